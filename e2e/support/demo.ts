@@ -1,0 +1,95 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+/** A request the demo server recorded. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown>;
+  tokenIn: 'query' | 'body' | 'form' | 'none';
+  token?: string;
+}
+
+/** The demo server's control interface. */
+export class Demo {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async post<T = unknown>(action: string, data: object = {}): Promise<T> {
+    const reply = await this.request.post(`/__control/${action}`, { data });
+    expect(reply.ok(), `control ${action}`).toBeTruthy();
+    return (await reply.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.post('reset');
+  }
+
+  async signIn(userId = 1): Promise<string> {
+    return (await this.post<{ token: string }>('sign-in', { userId })).token;
+  }
+
+  expire(userId?: number): Promise<unknown> {
+    return this.post('expire', { userId });
+  }
+
+  force(steer: { path: string; status?: number; httpStatus?: number; notJson?: boolean; delayMs?: number; times?: number }): Promise<unknown> {
+    return this.post('force', steer);
+  }
+
+  emit(event: string, payload: unknown = {}, userId = 1): Promise<unknown> {
+    return this.post('emit', { event, payload, userId });
+  }
+
+  dropChannel(): Promise<unknown> {
+    return this.post('drop-channel');
+  }
+
+  async channelCount(): Promise<number> {
+    return ((await (await this.request.get('/__control/channel')).json()) as { connected: number }).connected;
+  }
+
+  setStatic(file: { path: string; stamp?: string; failList?: boolean; failStamp?: boolean; body?: unknown }): Promise<unknown> {
+    return this.post('static', file);
+  }
+
+  async staticHits(): Promise<Record<string, number>> {
+    return (await (await this.request.get('/__control/static-hits')).json()) as Record<string, number>;
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await (await this.request.get('/__control/requests')).json()) as RecordedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+}
+
+/** Seeds the local store before the app's first script runs. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])));
+}
+
+/** Waits until the app's test hooks are installed. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.tevTest !== undefined);
+}
+
+/** Collects console output so that tests can assert what was never logged. */
+export function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return lines;
+}
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({ request }, use) => {
+    const demo = new Demo(request);
+    await demo.reset();
+    await use(demo);
+  },
+});
+
+export { expect };

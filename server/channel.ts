@@ -1,0 +1,38 @@
+import { Server as HttpServer } from 'node:http';
+import { Server, Socket } from 'socket.io';
+import { DemoState } from './state';
+
+/** The real-time channel: socket.io over web sockets, signed in by the token in the query. */
+export class ChannelHub {
+  readonly io: Server;
+
+  constructor(http: HttpServer, private readonly state: DemoState) {
+    this.io = new Server(http, { transports: ['websocket'], cors: { origin: true } });
+    this.io.use((socket, next) => {
+      const user = this.state.userOf(socket.handshake.query['token']);
+      if (!user) {
+        next(new Error('unauthorized'));
+        return;
+      }
+      socket.data.userId = user.id;
+      next();
+    });
+    this.io.on('connection', (socket: Socket) => {
+      void socket.join(`user:${socket.data.userId as number}`);
+    });
+  }
+
+  /** Sends a server event to every channel of a user. */
+  emitTo(userId: number, event: string, payload: unknown): void {
+    this.io.to(`user:${userId}`).emit(event, payload);
+  }
+
+  /** Drops every open channel (tests use it to simulate a lost connection). */
+  dropAll(): void {
+    this.io.disconnectSockets(true);
+  }
+
+  connectedCount(): number {
+    return this.io.of('/').sockets.size;
+  }
+}

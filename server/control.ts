@@ -1,0 +1,56 @@
+import express, { Router } from 'express';
+import { ChannelHub } from './channel';
+import { StaticFiles } from './static-files';
+import { DemoState, ForcedReply } from './state';
+
+/**
+ * The test control interface under /__control/, enabled only for test runs. It steers the
+ * demo (force statuses, delays and failures, expire tokens, change stamps, emit channel
+ * events) and shows what the app sent.
+ */
+export function controlRouter(state: DemoState, files: StaticFiles, channel: ChannelHub): Router {
+  const router = express.Router();
+  router.use(express.json());
+
+  router.post('/__control/reset', (_req, res) => {
+    state.reset();
+    files.hits.clear();
+    res.json({ ok: true });
+  });
+  router.post('/__control/sign-in', (req, res) => {
+    const userId = Number(req.body?.userId ?? 1);
+    if (!state.users.some((u) => u.id === userId)) return void res.status(404).json({ error: 'no such user' });
+    res.json({ token: state.issueToken(userId) });
+  });
+  router.post('/__control/expire', (req, res) => {
+    state.expireTokens(req.body?.userId === undefined ? undefined : Number(req.body.userId));
+    res.json({ ok: true });
+  });
+  router.post('/__control/force', (req, res) => {
+    const steer = req.body as Partial<ForcedReply>;
+    state.forced.push({ path: steer.path ?? '*', status: steer.status, httpStatus: steer.httpStatus, notJson: steer.notJson, delayMs: steer.delayMs, times: steer.times ?? 1 });
+    res.json({ ok: true });
+  });
+  router.get('/__control/requests', (_req, res) => res.json(state.requests));
+  router.post('/__control/emit', (req, res) => {
+    channel.emitTo(Number(req.body?.userId ?? 1), String(req.body?.event), req.body?.payload ?? {});
+    res.json({ ok: true });
+  });
+  router.post('/__control/drop-channel', (_req, res) => {
+    channel.dropAll();
+    res.json({ ok: true });
+  });
+  router.get('/__control/channel', (_req, res) => res.json({ connected: channel.connectedCount() }));
+  router.post('/__control/static', (req, res) => {
+    const { path, stamp, failList, failStamp, body } = req.body as { path: string; stamp?: string; failList?: boolean; failStamp?: boolean; body?: unknown };
+    const file = files.files.get(path) ?? { body: body ?? [] };
+    if (body !== undefined) file.body = body;
+    if (stamp !== undefined) file.stamp = stamp;
+    if (failList !== undefined) file.failList = failList;
+    if (failStamp !== undefined) file.failStamp = failStamp;
+    files.files.set(path, file);
+    res.json({ ok: true });
+  });
+  router.get('/__control/static-hits', (_req, res) => res.json(Object.fromEntries(files.hits)));
+  return router;
+}

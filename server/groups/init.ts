@@ -1,0 +1,15 @@
+import { ApiGroup, get, post } from '../api';
+import { ok, refused } from '../reply';
+
+/** `/init`: server settings and the temporary upload. */
+export const initGroup: ApiGroup = {
+  settings: [get((ctx) => ok({ websocketUrl: ctx.origin, uploadUrl: `${ctx.origin}/upload` }), false)],
+  'upload-tmp': [
+    post((ctx) => {
+      if (!ctx.file) return refused('No file received', { file: ['A file is required'] });
+      const id = `tmp-${Date.now()}-${ctx.file.originalname.replace(/[^\w.-]/g, '')}`;
+      ctx.state.temporaryUploads.set(id, ctx.file.buffer);
+      return ok({ url: `/tmp/${id}`, file_type: ctx.fields['file_type'] });
+    }),
+  ],
+};

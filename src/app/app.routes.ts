@@ -1,0 +1,22 @@
+import { Routes } from '@angular/router';
+import { ScreenLoader, StateHost } from './common/navigation/state-host.component';
+import { stateMatcher } from './common/navigation/state-matcher';
+import { STATES, StateName } from './common/navigation/states';
+import { testRoutes } from '../environments/test-hooks';
+
+const placeholder: ScreenLoader = () => import('./ui/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/** Each state's screen, loaded on first visit. States without their screen yet show a placeholder. */
+const screens: Partial<Record<StateName, ScreenLoader>> = {
+  start: () => import('./welcome/loading.page').then((m) => m.LoadingPage),
+};
+
+export const routes: Routes = [
+  ...testRoutes,
+  ...STATES.map((def) => ({
+    matcher: stateMatcher(def),
+    component: StateHost,
+    data: { state: def.name, load: screens[def.name as StateName] ?? placeholder },
+  })),
+  { path: '**', redirectTo: '/start' },
+];

@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+import { ApiReply } from './api-reply';
+
+/** What a sign-in answers: the new token in `data.token` on success. */
+export interface SignInData {
+  token?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Signs in again with the stored phone number and PIN when the server answers -3.
+ * The account service provides it; the reply interceptor only calls it.
+ */
+export interface SignInRenewal {
+  /** Whether a renewal can be tried at all (a PIN is held and no refused renewal blocks it). */
+  canRenew(): boolean;
+  /** The sign-in's reply, or undefined when it did not answer. */
+  autologin(): Promise<ApiReply<SignInData> | undefined>;
+  /** Whether the address is the sign-in request itself, which is never renewed. */
+  isSignInRequest(url: string): boolean;
+}
+
+export const SIGN_IN_RENEWAL = new InjectionToken<SignInRenewal>('SignInRenewal', {
+  providedIn: 'root',
+  factory: () => ({ canRenew: () => false, autologin: async () => undefined, isSignInRequest: () => false }),
+});
+
+/** The market code of the signed-in user, for static-file addresses. */
+export interface MarketCodeSource {
+  marketCode(): string | undefined;
+}
+
+export const MARKET_CODE_SOURCE = new InjectionToken<MarketCodeSource>('MarketCodeSource', {
+  providedIn: 'root',
+  factory: () => ({ marketCode: () => undefined }),
+});

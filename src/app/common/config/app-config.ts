@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+
+/** Deployment settings, read from `config.json` beside `main.html` before the first screen. */
+export interface AppConfigValues {
+  /** Server base address: scheme and host, no trailing slash. Empty means the page's own origin. */
+  API: string;
+  /** Address of the map vendor's script; loaded only over HTTPS, skipped when empty. */
+  mapsScriptUrl: string;
+  /** The product web site, shared by the share sheet and opened by the update page. */
+  productWebsite: string;
+  geocodingKey: string;
+  pushSenderId: string;
+  socialKeys: { facebook: string; twitter: string; vkontakte: string };
+  /** The app's version as the build knows it; the phone bridge overrides it at start. */
+  appVersion: string;
+}
+
+const defaults = (): AppConfigValues => ({
+  API: globalThis.location?.origin ?? '',
+  mapsScriptUrl: '',
+  productWebsite: '',
+  geocodingKey: '',
+  pushSenderId: '',
+  socialKeys: { facebook: '', twitter: '', vkontakte: '' },
+  appVersion: '',
+});
+
+@Injectable({ providedIn: 'root' })
+export class AppConfig {
+  private values: AppConfigValues = defaults();
+
+  get API(): string {
+    return this.values.API;
+  }
+
+  get value(): Readonly<AppConfigValues> {
+    return this.values;
+  }
+
+  /** Merges a loaded record over the defaults; unknown or mistyped fields are ignored. */
+  apply(loaded: unknown): void {
+    const next = defaults();
+    if (loaded && typeof loaded === 'object') {
+      const record = loaded as Record<string, unknown>;
+      for (const key of Object.keys(next) as (keyof AppConfigValues)[]) {
+        const value = record[key];
+        if (key === 'socialKeys') {
+          if (value && typeof value === 'object') {
+            next.socialKeys = { ...next.socialKeys, ...(value as Partial<AppConfigValues['socialKeys']>) };
+          }
+        } else if (typeof value === 'string' && value !== '') {
+          next[key] = value;
+        }
+      }
+    }
+    next.API = next.API.replace(/\/+$/, '');
+    this.values = next;
+  }
+
+  /** Reads `config.json`; a missing or broken file leaves the defaults. */
+  async load(fetcher: typeof fetch = fetch): Promise<void> {
+    try {
+      const reply = await fetcher('config.json', { cache: 'no-store' });
+      this.apply(reply.ok ? await reply.json() : undefined);
+    } catch {
+      this.apply(undefined);
+    }
+  }
+}

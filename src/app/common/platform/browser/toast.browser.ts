@@ -1,0 +1,12 @@
+import { ToastController } from '@ionic/angular';
+import { ToastPort } from '../toast.port';
+
+/** The screen framework's toast at the bottom of the screen. */
+export class BrowserToast implements ToastPort {
+  constructor(private readonly toasts: ToastController) {}
+
+  async show(text: string, duration: 'short' | 'long'): Promise<void> {
+    const toast = await this.toasts.create({ message: text, duration: duration === 'long' ? 3500 : 2000, position: 'bottom' });
+    await toast.present();
+  }
+}

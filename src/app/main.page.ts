@@ -1,0 +1,39 @@
+import { NgClass } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp, IonMenu, IonRouterOutlet, Platform } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { installTestHooks } from '../environments/test-hooks';
+import { AppState } from './common/app-state.service';
+import { ShellSetup } from './common/shell-setup.service';
+import { TevBottomMenu } from './ui/bottom-menu/tev-bottom-menu.component';
+import { TevLeftMenu } from './ui/left-menu/tev-left-menu.component';
+
+/** The main page: side menu, navigation view, bottom menu and the ribbon preload. */
+@Component({
+  selector: 'tev-main',
+  imports: [NgClass, IonApp, IonMenu, IonRouterOutlet, TevLeftMenu, TevBottomMenu],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './main.page.html',
+  styleUrl: './main.page.scss',
+})
+export class MainPage {
+  private readonly state = inject(AppState);
+  private readonly router = inject(Router);
+  private readonly outlet = viewChild(IonRouterOutlet);
+
+  protected readonly logged = this.state.logged;
+  protected readonly showBottomMenu = this.state.showBottomMenu;
+  protected readonly langClass = computed(() => 'lang-' + this.state.language());
+  /** The menu opens by a drag only on screens without a back view. */
+  protected readonly menuSwipe = signal(true);
+
+  constructor() {
+    const shell = inject(ShellSetup);
+    void inject(Platform).ready().then(() => shell.run());
+    installTestHooks(inject(Injector));
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
+      this.menuSwipe.set(!this.outlet()?.canGoBack());
+    });
+  }
+}
