@@ -38,7 +38,7 @@ function renderSheet({ frameW, frameH, frames }) {
   const BOX_RIGHT = 406;
   const BAND_Y = Math.round((BOX_TOP + BOX_BOTTOM) / 2) + 6; // horizontal band centre
   const RIBBON_W = 34;
-  const COLOUR_STEP = Number(globalThis.__STEP || 16);
+  const COLOUR_STEP = Number(globalThis.__STEP || 4);
 
   // ---- palette ----
   const DEEP = '#6e0c12';

@@ -7,7 +7,7 @@ const results = [];
 
 function run(label, command, args, count) {
   console.log(`\n=== ${label} ===`);
-  const child = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+  const child = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' } });
   process.stdout.write(child.stdout ?? '');
   process.stderr.write(child.stderr ?? '');
   const counted = count(child.stdout ?? '');
@@ -17,7 +17,7 @@ function run(label, command, args, count) {
 }
 
 function vitestCounts(out) {
-  const line = out.split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
+  const line = out.replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
   return { passed: Number(line.match(/(\d+) passed/)?.[1] ?? 0), failed: Number(line.match(/(\d+) failed/)?.[1] ?? 0) };
 }
 
