@@ -6,7 +6,7 @@ import { Logger } from '../logger';
 import { NavService } from '../navigation/nav.service';
 import { FILE_TRANSFER, LocalFile } from '../platform/file-transfer.port';
 import { SettingsService } from '../settings.service';
-import { ApiReply, parseUploadReply } from './api-reply';
+import { ApiReply, isApiReply, parseUploadReply } from './api-reply';
 import { MARKET_CODE_SOURCE } from './sign-in-renewal';
 
 export type ApiGroup = '/user' | '/product' | '/chat' | '/contacts' | '/init' | '/invoice' | '/marketplace';
@@ -60,18 +60,18 @@ export class ApiService {
   /** GET of a web-API method with the token as query parameter `token`. */
   read<T>(url: string, query: QueryValues = {}): Promise<ApiReply<T> | undefined> {
     const params = new HttpParams({ fromObject: { ...query, token: this.settings.getToken() ?? '' } });
-    return this.send('GET', url, () => this.http.get<ApiReply<T>>(url, { params }));
+    return this.call('GET', url, () => this.http.get<ApiReply<T>>(url, { params }));
   }
 
   /** GET of a web-API method that takes no token. */
   readOpen<T>(url: string, query: QueryValues = {}): Promise<ApiReply<T> | undefined> {
-    return this.send('GET', url, () => this.http.get<ApiReply<T>>(url, { params: new HttpParams({ fromObject: query }) }));
+    return this.call('GET', url, () => this.http.get<ApiReply<T>>(url, { params: new HttpParams({ fromObject: query }) }));
   }
 
   /** POST of a JSON body with the token as body field `token`. */
   write<T>(url: string, body: object = {}, context?: HttpContext): Promise<ApiReply<T> | undefined> {
     const signed = { ...body, token: this.settings.getToken() ?? '' };
-    return this.send('POST', url, () => this.http.post<ApiReply<T>>(url, signed, { context }));
+    return this.call('POST', url, () => this.http.post<ApiReply<T>>(url, signed, { context }));
   }
 
   /** A static server file (no token); the "?" + time value keeps caches out. */
@@ -93,6 +93,14 @@ export class ApiService {
     const parsed = parseUploadReply<T>(reply.text);
     if (!parsed) this.logger.http('UPLOAD', url, reply.status);
     return parsed;
+  }
+
+  /** A web-API call: a body that is not an `apiReply` counts as a failure. */
+  private async call<T>(method: string, url: string, request: () => Observable<ApiReply<T>>): Promise<ApiReply<T> | undefined> {
+    const reply = await this.send(method, url, request);
+    if (reply === undefined || isApiReply(reply)) return reply;
+    this.logger.http(method, url, 'not a web-API reply');
+    return undefined;
   }
 
   private async send<R>(method: string, url: string, request: () => Observable<R>): Promise<R | undefined> {

@@ -1,0 +1,59 @@
+// Start-up figures: the production build's initial JavaScript (raw and gzip) and the time from
+// navigation to the first screen in headless Chromium, beside a minimal static page as the floor.
+// Prints figures only; it passes or fails nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const RUNS = 7;
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const dir = 'dist/tev/browser';
+
+console.log('building for production...');
+const build = spawnSync('npx', ['ng', 'build', '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const html = readFileSync(join(dir, 'main.html'), 'utf8');
+const initial = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+let raw = 0;
+let gzip = 0;
+for (const file of new Set(initial)) {
+  const bytes = readFileSync(join(dir, file));
+  raw += statSync(join(dir, file)).size;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+
+const demo = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', APP_DIR: dir }, stdio: 'ignore' });
+const floor = createServer((_req, res) => res.end('<!doctype html><title>floor</title><div data-screen="floor">floor</div>')).listen(port + 1);
+await new Promise((r) => setTimeout(r, 2500));
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+async function timeTo(url, selector) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.goto(url);
+    await page.waitForSelector(selector, { state: 'visible' });
+    times.push(Date.now() - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+try {
+  const app = await timeTo(`http://127.0.0.1:${port}/main.html#/start`, '[data-screen]');
+  const base = await timeTo(`http://127.0.0.1:${port + 1}/`, '[data-screen]');
+  console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${new Set(initial).size} files)`);
+  console.log(`first screen: ${app} ms (median of ${RUNS}); minimal static page: ${base} ms`);
+} finally {
+  await browser.close();
+  floor.close();
+  demo.kill();
+}
