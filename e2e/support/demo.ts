@@ -1,14 +1,5 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
-
-/** A request the demo server recorded. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-  tokenIn: 'query' | 'body' | 'form' | 'none';
-  token?: string;
-}
+import type { ForcedReply, RecordedRequest } from '../../server/state';
 
 /** The demo server's control interface. */
 export class Demo {
@@ -32,7 +23,7 @@ export class Demo {
     return this.post('expire', { userId });
   }
 
-  force(steer: { path: string; status?: number; httpStatus?: number; notJson?: boolean; delayMs?: number; times?: number }): Promise<unknown> {
+  force(steer: Omit<ForcedReply, 'times'> & { times?: number }): Promise<unknown> {
     return this.post('force', steer);
   }
 
