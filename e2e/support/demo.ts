@@ -1,6 +1,8 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 import type { ForcedReply, RecordedRequest } from '../../server/state';
 
+export type { RecordedRequest };
+
 /** The demo server's control interface. */
 export class Demo {
   constructor(private readonly request: APIRequestContext) {}
