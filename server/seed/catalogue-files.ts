@@ -5,7 +5,7 @@ import { seedCatalogue } from './catalogue';
 export const CATALOGUE_MARKETS: Record<string, string> = { dk: 'da', de: 'de', ru: 'en' };
 /** Country parts of the locales the app may carry; each gets a products file per market. */
 const COUNTRIES = ['gb', 'us', 'dk', 'de', 'at', 'ch', 'lu', 'be', 'li', 'pl', 'ru'];
-const STAMP = '2026-12-01-08-00-00';
+const STAMP = '2026-12-01 08:00:00';
 
 /** Products, sorting and partners files of every market, with their stamps. */
 export function seedCatalogueFiles(files: StaticFiles, size = Number(process.env['DEMO_CATALOGUE_SIZE'] ?? 48)): void {
