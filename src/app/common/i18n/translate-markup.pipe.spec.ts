@@ -6,7 +6,7 @@ import { TranslateMarkupPipe } from './translate-markup.pipe';
 @Component({
   imports: [TranslateMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p [innerHTML]="'user.chat.from' | translateMarkup: { name: name() }"></p>`,
+  template: `<p [innerHTML]="'sample.giftFrom' | translateMarkup: { name: name() }"></p>`,
 })
 class Host {
   readonly name = signal('');
@@ -16,8 +16,8 @@ describe('TranslateMarkupPipe', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { user: { chat: { from: 'A gift from <b>{{name}}</b>' } } });
-    translate.setTranslation('de', { user: { chat: { from: 'Ein Geschenk von <b>{{name}}</b>' } } });
+    translate.setTranslation('en', { sample: { giftFrom: 'A gift from <b>{{name}}</b>' } });
+    translate.setTranslation('de', { sample: { giftFrom: 'Ein Geschenk von <b>{{name}}</b>' } });
   });
 
   async function render(name: string) {

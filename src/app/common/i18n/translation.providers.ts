@@ -1,11 +1,12 @@
 import { Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TranslateHttpLoaderError, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Logger } from '../logger';
 import { FALLBACK_LANGUAGE, UI_LANGUAGES } from './locale-map';
 
 /** A language file that fails to load leaves its keys to English; the console says which file. */
 function reportLoadError(failure: TranslateHttpLoaderError): void {
-  console.warn(`translateService: ${failure.url ?? failure.lang} could not be loaded; its texts fall back to English`);
+  new Logger().warn('translateService', `${failure.url ?? failure.lang} could not be loaded; its texts fall back to English`);
 }
 
 /**
