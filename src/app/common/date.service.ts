@@ -7,9 +7,6 @@ export interface DateParts {
   date: number;
 }
 
-/** Any value that `DateService.convert` reads as a date. */
-export type DateLike = Date | [number, number, number] | number | string | DateParts;
-
 /** Reads dates in the forms the app meets and compares them. */
 @Injectable({ providedIn: 'root' })
 export class DateService {
