@@ -1,5 +1,6 @@
 import express, { Router } from 'express';
 import { ChannelHub } from './channel';
+import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
 import { DemoState, ForcedReply } from './state';
 
@@ -14,6 +15,9 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
 
   router.post('/__control/reset', (_req, res) => {
     state.reset();
+    // Stamps, failures and bodies that a test changed go back to the seeded files.
+    files.files.clear();
+    seedStaticFiles(files);
     files.hits.clear();
     res.json({ ok: true });
   });

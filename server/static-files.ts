@@ -3,7 +3,7 @@ import express, { Router } from 'express';
 /** A stamped list file: its JSON and the date of its last change. */
 export interface StaticFile {
   body: unknown;
-  /** The ".dt" text, parts separated by "-", such as "2026-12-01-10-00-00". */
+  /** The ".dt" text: a date with its parts separated by "-" and a time, such as "2026-12-01 10:00:00". */
   stamp?: string;
   /** Steers for tests: answer the list, or its ".dt", with an HTTP error. */
   failList?: boolean;

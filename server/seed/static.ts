@@ -1,6 +1,15 @@
 import { StaticFiles } from '../static-files';
+import { NameLanguage, cityFileLanguages, cityList, countryNames, diallingPrefixes, markets } from './countries';
+
+const NAME_LANGUAGES: NameLanguage[] = ['en', 'de', 'da', 'pl', 'ru'];
 
 /** The static server files of the demo: lists with their stamps, and pages. */
 export function seedStaticFiles(files: StaticFiles): void {
-  files.set('/static/countries.json', [], '2026-12-01-09-00-00');
+  files.set('/static/countries.json', markets, '2026-12-01 09:00:00');
+  for (const language of NAME_LANGUAGES) files.set(`/static/countries/${language}/country.json`, countryNames(language));
+  // The address's spelling is the server's own.
+  files.set('/static/countries-maping.json', diallingPrefixes());
+  for (const [country, language] of Object.entries(cityFileLanguages)) {
+    files.set(`/static/cities/ru/lang_${country}.json`, cityList(language), '2026-11-20 14:30:00');
+  }
 }

@@ -6,6 +6,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.interceptor';
 import { AppConfig } from './common/config/app-config';
+import { provideTranslations } from './common/i18n/translation.providers';
 import { providePlatform } from './common/platform/platform.providers';
 import { SettingsService } from './common/settings.service';
 
@@ -20,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     // Hash addresses on the page itself: main.html#/tevs/0/normal/.
     { provide: APP_BASE_HREF, useValue: '' },
     providePlatform(),
+    provideTranslations(),
     provideAppInitializer(async () => {
       const config = inject(AppConfig);
       const settings = inject(SettingsService);

@@ -1,13 +1,19 @@
 import { Injector } from '@angular/core';
 import { Routes } from '@angular/router';
 import { ApiService } from '../app/common/api/api.service';
+import { MARKET_CODE_SOURCE, MarketCodeSource } from '../app/common/api/sign-in-renewal';
 import { AppState } from '../app/common/app-state.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
+import { AppTranslateService } from '../app/common/i18n/app-translate.service';
+import { CityService } from '../app/common/markets/city.service';
+import { CountryService } from '../app/common/markets/country.service';
 import { NavService } from '../app/common/navigation/nav.service';
 import { SettingsService } from '../app/common/settings.service';
 
 /** Test-only routes of the end-to-end build. */
-export const testRoutes: Routes = [];
+export const testRoutes: Routes = [
+  { path: 'test/texts', loadComponent: () => import('./test-pages/texts.page').then((m) => m.TestTextsPage) },
+];
 
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
 export interface TevTestHooks {
@@ -15,6 +21,11 @@ export interface TevTestHooks {
   api: ApiService;
   nav: NavService;
   appState: AppState;
+  countryService: CountryService;
+  cityService: CityService;
+  translateService: AppTranslateService;
+  /** The user's market code for static-file addresses; tests may replace `marketCode`. */
+  marketSource: MarketCodeSource;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -38,6 +49,10 @@ export function installTestHooks(injector: Injector): void {
     api: injector.get(ApiService),
     nav: injector.get(NavService),
     appState: injector.get(AppState),
+    countryService: injector.get(CountryService),
+    cityService: injector.get(CityService),
+    translateService: injector.get(AppTranslateService),
+    marketSource: injector.get(MARKET_CODE_SOURCE),
     events,
   };
 }

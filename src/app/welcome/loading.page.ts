@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, IonSpinner, Platform } from '@ionic/angular';
+import { AppTranslateService } from '../common/i18n/app-translate.service';
+import { CountryService } from '../common/markets/country.service';
+import { SettingsService } from '../common/settings.service';
 
 /** The start state's page: a spinner while the app decides where to go. */
 @Component({
@@ -15,4 +18,20 @@ import { IonContent, IonSpinner } from '@ionic/angular';
     </ion-content>
   `,
 })
-export class LoadingPage {}
+export class LoadingPage {
+  private readonly translateService = inject(AppTranslateService);
+  private readonly countryService = inject(CountryService);
+  private readonly settings = inject(SettingsService);
+
+  constructor() {
+    void inject(Platform).ready().then(() => this.start());
+  }
+
+  /** The language first; a signed-out user then gets the country names and the market list. */
+  private async start(): Promise<void> {
+    await this.translateService.changeLang();
+    if (this.settings.isLogged()) return;
+    await this.countryService.get(true);
+    void this.countryService.getMarket();
+  }
+}

@@ -1,16 +1,80 @@
-import { Injectable } from '@angular/core';
-import { CountryList, MarketEntry } from './market.types';
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../api/api.service';
+import { AppConfig } from '../config/app-config';
+import { Logger } from '../logger';
+import { SettingsService } from '../settings.service';
+import { StampedStaticFile } from '../static-files/stamped-static-file.service';
+import { StoreService } from '../store.service';
+import { COUNTRY_LIST_KEY, CountryList, MARKET_LIST_KEY, MarketEntry, isCodeRecord, isCountryList, isMarketList } from './market.types';
 
-/** The market list and the country names. */
+const MARKETS_STAMP = 'markets';
+
+/**
+ * The market list and the country names with their dialling prefixes. Both lists are read
+ * from the local store when the service is created and kept there across sign-out.
+ */
 @Injectable({ providedIn: 'root' })
 export class CountryService {
-  /** The held country names, or a promise of them fetched from the server. */
-  get(_fromServer?: boolean): CountryList | Promise<CountryList | undefined> {
-    return Promise.resolve(undefined);
+  private readonly api = inject(ApiService);
+  private readonly config = inject(AppConfig);
+  private readonly settings = inject(SettingsService);
+  private readonly store = inject(StoreService);
+  private readonly stamped = inject(StampedStaticFile);
+  private readonly logger = inject(Logger);
+
+  private countryList: CountryList | undefined = this.readCountryList();
+  private marketList: MarketEntry[] = this.readMarketList();
+
+  /**
+   * The held country names at once (the record itself, not a promise) when there are any and
+   * `fromServer` is not true; otherwise a promise of them fetched afresh, which resolves
+   * nothing when either file fails and then leaves the held record as it was.
+   */
+  get(fromServer?: boolean): CountryList | Promise<CountryList | undefined> {
+    if (this.countryList && fromServer !== true) return this.countryList;
+    return this.fetchCountryList();
   }
 
-  /** The market list; always a list, empty when none was ever held. */
-  getMarket(): Promise<MarketEntry[]> {
-    return Promise.resolve([]);
+  /** The market list: fetched when its stamp is newer, else the list held last; always a list. */
+  async getMarket(): Promise<MarketEntry[]> {
+    const { list, outcome } = await this.stamped.fetch({
+      key: MARKETS_STAMP,
+      url: `${this.config.API}/static/countries.json`,
+      held: this.marketList,
+      accept: isMarketList,
+    });
+    if (outcome === 'fetched' && list) {
+      this.marketList = list;
+      this.store.setObject(MARKET_LIST_KEY, list);
+    }
+    return this.marketList;
+  }
+
+  private async fetchCountryList(): Promise<CountryList | undefined> {
+    // Country names come in the language of the stored locale: "da" for da_DK.
+    const language = this.settings.getLang().split('_')[0].toLowerCase();
+    const [country, prefix] = await Promise.all([
+      this.api.fetchStatic<unknown>(`${this.config.API}/static/countries/${language}/country.json`),
+      this.api.fetchStatic<unknown>(`${this.config.API}/static/countries-maping.json`),
+    ]);
+    if (!isCodeRecord(country) || !isCodeRecord(prefix)) {
+      this.logger.error('countryService', `country names (${language}) or dialling prefixes could not be loaded`);
+      return undefined;
+    }
+    const record: CountryList = { country, prefix };
+    this.countryList = record;
+    this.store.setObject(COUNTRY_LIST_KEY, record);
+    return record;
+  }
+
+  private readCountryList(): CountryList | undefined {
+    const stored = this.store.getObject(COUNTRY_LIST_KEY);
+    return isCountryList(stored) && Object.keys(stored.country).length > 0 ? stored : undefined;
+  }
+
+  /** A stored value that is not a market list counts as no list. */
+  private readMarketList(): MarketEntry[] {
+    const stored = this.store.getObject(MARKET_LIST_KEY);
+    return isMarketList(stored) ? stored : [];
   }
 }
