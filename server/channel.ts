@@ -35,9 +35,12 @@ export class ChannelHub {
     this.io.to(`user:${userId}`).emit(event, ...payload);
   }
 
-  /** Drops every open channel (tests use it to simulate a lost connection). */
+  /**
+   * Drops every open channel as a lost connection does: the transport closes without the
+   * protocol's disconnect notice, so the clients reconnect by themselves.
+   */
   dropAll(): void {
-    this.io.disconnectSockets(true);
+    for (const socket of this.io.of('/').sockets.values()) socket.conn.close();
   }
 
   connectedCount(): number {
