@@ -33,7 +33,10 @@ export class FakeChannel extends Emitter {
   active = true;
   closed = false;
 
-  constructor(readonly url: string, readonly options: Record<string, unknown>) {
+  constructor(
+    readonly url: string,
+    readonly options: Record<string, unknown>,
+  ) {
     super();
     this.io.opts.query = options['query'];
   }

@@ -18,7 +18,9 @@ describe('SocketService', () => {
   const stored = () => JSON.parse(localStorage.getItem(SETTINGS_KEY) ?? '{}').wsConnected;
   const names = () => events.map((e) => e.name);
 
-  function create(seed: object = { token: 'tok-1', apiSettings: { websocketUrl: URL } }): SocketService {
+  function create(
+    seed: object = { token: 'tok-1', apiSettings: { websocketUrl: URL } },
+  ): SocketService {
     localStorage.setItem(SETTINGS_KEY, JSON.stringify(seed));
     const fake = fakeChannelClient();
     opened = fake.opened;
@@ -43,7 +45,9 @@ describe('SocketService', () => {
     localStorage.clear();
     log = [];
     for (const level of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void log.push(args.join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void log.push(args.join(' ')),
+      );
     }
   });
 
@@ -56,7 +60,10 @@ describe('SocketService', () => {
       socket.init();
       expect(opened).toHaveLength(1);
       expect(opened[0].url).toBe(URL);
-      expect(opened[0].options).toMatchObject({ transports: ['websocket'], query: { token: 'tok-1' } });
+      expect(opened[0].options).toMatchObject({
+        transports: ['websocket'],
+        query: { token: 'tok-1' },
+      });
       expect(opened[0].options).not.toHaveProperty('auth');
     });
 
@@ -91,21 +98,27 @@ describe('SocketService', () => {
 
     it.each([
       ['an error', (c: FakeChannel) => c.fire('connect_error', new Error('websocket error'))],
-      ['a disconnect', (c: FakeChannel) => (c.fire('connect'), c.fire('disconnect', 'transport close'))],
-    ])('after %s closes the old channel before opening the next; the old one raises nothing more', (_, fail) => {
-      const socket = create();
-      socket.init();
-      fail(opened[0]);
-      socket.init();
-      expect(opened).toHaveLength(2);
-      expect(opened[0].closed).toBe(true);
-      events.length = 0;
-      opened[0].fire('new_tev', {});
-      opened[0].io.fire('reconnect_attempt', 1);
-      opened[0].fire('connect');
-      opened[1].fire('new_tev', {});
-      expect(names()).toEqual(['newTevBadge']);
-    });
+      [
+        'a disconnect',
+        (c: FakeChannel) => (c.fire('connect'), c.fire('disconnect', 'transport close')),
+      ],
+    ])(
+      'after %s closes the old channel before opening the next; the old one raises nothing more',
+      (_, fail) => {
+        const socket = create();
+        socket.init();
+        fail(opened[0]);
+        socket.init();
+        expect(opened).toHaveLength(2);
+        expect(opened[0].closed).toBe(true);
+        events.length = 0;
+        opened[0].fire('new_tev', {});
+        opened[0].io.fire('reconnect_attempt', 1);
+        opened[0].fire('connect');
+        opened[1].fire('new_tev', {});
+        expect(names()).toEqual(['newTevBadge']);
+      },
+    );
   });
 
   describe('channel events', () => {
@@ -122,11 +135,14 @@ describe('SocketService', () => {
       for (const e of events) expect((e.payload as { data: unknown }).data).toBe(payload);
     });
 
-    it.each([undefined, null, 'text', [1, 2]])('passes a missing or odd payload (%j) on without reading it', (payload) => {
-      create().init();
-      expect(() => opened[0].fire('chat_message', payload)).not.toThrow();
-      expect(events.map((e) => e.payload)).toEqual([{ data: payload }, { data: payload }]);
-    });
+    it.each([undefined, null, 'text', [1, 2]])(
+      'passes a missing or odd payload (%j) on without reading it',
+      (payload) => {
+        create().init();
+        expect(() => opened[0].fire('chat_message', payload)).not.toThrow();
+        expect(events.map((e) => e.payload)).toEqual([{ data: payload }, { data: payload }]);
+      },
+    );
 
     it('connect raises the connected events first, then stores wsConnected true', () => {
       create().init();
@@ -150,7 +166,12 @@ describe('SocketService', () => {
       channel.io.fire('reconnect_attempt', 2);
       channel.io.fire('reconnect', 2);
       channel.fire('connect');
-      expect(names()).toEqual(['socketsDisconnectedBadge', 'socketsDisconnected', 'socketsConnectedBadge', 'socketsConnected']);
+      expect(names()).toEqual([
+        'socketsDisconnectedBadge',
+        'socketsDisconnected',
+        'socketsConnectedBadge',
+        'socketsConnected',
+      ]);
       expect(events[0].payload).toEqual({ data: 'transport close' });
       expect(stored()).toBe(true);
       expect(log).toContain('WEBSOCKET: socket reconnect');

@@ -6,7 +6,9 @@ import { SettingsService } from '../settings.service';
 import { CHANNEL_CLIENT } from './channel-client';
 
 /** The app-wide events that carry what the channel delivered. */
-type ChannelEventName = { [K in AppEventName]: AppEvents[K] extends ChannelPayload ? K : never }[AppEventName];
+type ChannelEventName = {
+  [K in AppEventName]: AppEvents[K] extends ChannelPayload ? K : never;
+}[AppEventName];
 
 /** The server's events and the app-wide events each one raises, in order. */
 const SERVER_EVENTS: Readonly<Record<string, readonly ChannelEventName[]>> = {
@@ -17,7 +19,10 @@ const SERVER_EVENTS: Readonly<Record<string, readonly ChannelEventName[]>> = {
 };
 
 const CONNECTED: readonly ChannelEventName[] = ['socketsConnectedBadge', 'socketsConnected'];
-const DISCONNECTED: readonly ChannelEventName[] = ['socketsDisconnectedBadge', 'socketsDisconnected'];
+const DISCONNECTED: readonly ChannelEventName[] = [
+  'socketsDisconnectedBadge',
+  'socketsDisconnected',
+];
 
 const LOG = 'WEBSOCKET';
 
@@ -68,7 +73,11 @@ export class SocketService {
   }
 
   private open(url: string): Socket {
-    const channel = this.client(url, { transports: ['websocket'], forceNew: true, query: this.query() });
+    const channel = this.client(url, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: this.query(),
+    });
     const live = () => channel === this.channel;
     let connects = 0;
     let retrying = false;
@@ -101,7 +110,10 @@ export class SocketService {
         this.logger.info(LOG, 'socket reconnect attempt failed');
         return;
       }
-      this.logger.info(LOG, channel.active ? 'socket error' : 'socket error: refused by the server');
+      this.logger.info(
+        LOG,
+        channel.active ? 'socket error' : 'socket error: refused by the server',
+      );
       // A refusal ends the client's retries; the menus poll and a later init opens afresh.
       if (!channel.active) channel.disconnect();
       this.raise(DISCONNECTED, error);

@@ -9,10 +9,30 @@ describe('parseBackTarget', () => {
     ['absent with steps "0"', undefined, '0', { kind: 'history', steps: 1 }],
     ['empty: the catalogue, steps ignored', '', '2', { kind: 'catalogue' }],
     ['reload', 'reload', undefined, { kind: 'reload' }],
-    ['a state with its record', 'tevs, {"id": 0, "actionType": "normal"}', undefined, { kind: 'state', name: 'tevs', params: { id: 0, actionType: 'normal' } }],
-    ['an empty record', 'userReceivedTevs, {}', undefined, { kind: 'state', name: 'userReceivedTevs', params: {} }],
-    ['a record holding further commas', 'chat,{"id":"5","from":"a, b","phoneNumber":"1,2"}', undefined, { kind: 'state', name: 'chat', params: { id: '5', from: 'a, b', phoneNumber: '1,2' } }],
-    ['a hyphenated state name', 'change-market,{}', undefined, { kind: 'state', name: 'change-market', params: {} }],
+    [
+      'a state with its record',
+      'tevs, {"id": 0, "actionType": "normal"}',
+      undefined,
+      { kind: 'state', name: 'tevs', params: { id: 0, actionType: 'normal' } },
+    ],
+    [
+      'an empty record',
+      'userReceivedTevs, {}',
+      undefined,
+      { kind: 'state', name: 'userReceivedTevs', params: {} },
+    ],
+    [
+      'a record holding further commas',
+      'chat,{"id":"5","from":"a, b","phoneNumber":"1,2"}',
+      undefined,
+      { kind: 'state', name: 'chat', params: { id: '5', from: 'a, b', phoneNumber: '1,2' } },
+    ],
+    [
+      'a hyphenated state name',
+      'change-market,{}',
+      undefined,
+      { kind: 'state', name: 'change-market', params: {} },
+    ],
   ])('%s', (_, backTo, steps, target) => {
     expect(parseBackTarget(backTo, steps)).toEqual(target);
   });

@@ -14,8 +14,12 @@ export type BackTarget =
  * other text is a state name, a comma, and the state's parameters as a JSON record. The
  * reason of an invalid target names its form only, never its text.
  */
-export function parseBackTarget(backTo: string | null | undefined, steps?: string | number | null): BackTarget {
-  if (backTo === undefined || backTo === null) return { kind: 'history', steps: historySteps(steps) };
+export function parseBackTarget(
+  backTo: string | null | undefined,
+  steps?: string | number | null,
+): BackTarget {
+  if (backTo === undefined || backTo === null)
+    return { kind: 'history', steps: historySteps(steps) };
   if (backTo === '') return { kind: 'catalogue' };
   if (backTo === 'reload') return { kind: 'reload' };
   const comma = backTo.indexOf(',');

@@ -35,7 +35,11 @@ describe('TevHeaderMenuSteps', () => {
 
   const entries = () =>
     [...fixture.nativeElement.querySelectorAll('.step')].map((li: HTMLElement) => ({
-      mark: li.classList.contains('done') ? 'done' : li.classList.contains('current') ? 'current' : 'none',
+      mark: li.classList.contains('done')
+        ? 'done'
+        : li.classList.contains('current')
+          ? 'current'
+          : 'none',
       label: [li.querySelector('.line-a')!.textContent, li.querySelector('.line-b')!.textContent],
     }));
 
@@ -58,11 +62,28 @@ describe('TevHeaderMenuSteps', () => {
 
   it('"redeeem" at step 3: the redemption labels with entries 1 and 2 done', async () => {
     await build('redeeem', 3);
-    const prefix = 'user.tev.tevRedeemConfirmationDirective.step';
     expect(entries()).toEqual([
-      { mark: 'done', label: [`${prefix}1Labela`, `${prefix}1Labelb`] },
-      { mark: 'done', label: [`${prefix}2Labela`, `${prefix}2Labelb`] },
-      { mark: 'current', label: [`${prefix}3Labela`, `${prefix}3Labelb`] },
+      {
+        mark: 'done',
+        label: [
+          'user.tev.tevRedeemConfirmationDirective.step1Labela',
+          'user.tev.tevRedeemConfirmationDirective.step1Labelb',
+        ],
+      },
+      {
+        mark: 'done',
+        label: [
+          'user.tev.tevRedeemConfirmationDirective.step2Labela',
+          'user.tev.tevRedeemConfirmationDirective.step2Labelb',
+        ],
+      },
+      {
+        mark: 'current',
+        label: [
+          'user.tev.tevRedeemConfirmationDirective.step3Labela',
+          'user.tev.tevRedeemConfirmationDirective.step3Labelb',
+        ],
+      },
     ]);
   });
 

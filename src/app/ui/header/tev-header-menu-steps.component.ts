@@ -16,9 +16,21 @@ const SEND_LABELS: readonly StepEntry[] = [
 ];
 
 const REDEEM_LABELS: readonly StepEntry[] = [
-  { n: 1, a: 'user.tev.tevRedeemConfirmationDirective.step1Labela', b: 'user.tev.tevRedeemConfirmationDirective.step1Labelb' },
-  { n: 2, a: 'user.tev.tevRedeemConfirmationDirective.step2Labela', b: 'user.tev.tevRedeemConfirmationDirective.step2Labelb' },
-  { n: 3, a: 'user.tev.tevRedeemConfirmationDirective.step3Labela', b: 'user.tev.tevRedeemConfirmationDirective.step3Labelb' },
+  {
+    n: 1,
+    a: 'user.tev.tevRedeemConfirmationDirective.step1Labela',
+    b: 'user.tev.tevRedeemConfirmationDirective.step1Labelb',
+  },
+  {
+    n: 2,
+    a: 'user.tev.tevRedeemConfirmationDirective.step2Labela',
+    b: 'user.tev.tevRedeemConfirmationDirective.step2Labelb',
+  },
+  {
+    n: 3,
+    a: 'user.tev.tevRedeemConfirmationDirective.step3Labela',
+    b: 'user.tev.tevRedeemConfirmationDirective.step3Labelb',
+  },
 ];
 
 /** The marks of the three entries: those before the step done, the step current; any other value marks none. */
@@ -84,7 +96,12 @@ export function stepMarks(step: unknown): readonly StepMark[] {
   template: `
     <ol class="steps">
       @for (entry of entries; track entry.n) {
-        <li class="step" [class.done]="marks()[entry.n - 1] === 'done'" [class.current]="marks()[entry.n - 1] === 'current'" [attr.aria-current]="marks()[entry.n - 1] === 'current' ? 'step' : null">
+        <li
+          class="step"
+          [class.done]="marks()[entry.n - 1] === 'done'"
+          [class.current]="marks()[entry.n - 1] === 'current'"
+          [attr.aria-current]="marks()[entry.n - 1] === 'current' ? 'step' : null"
+        >
           <span class="number">{{ entry.n }}</span>
           <span class="label">
             <span class="line-a">{{ entry.a | translate }}</span>

@@ -13,9 +13,17 @@ import { TevHeaderMenu } from './tev-header-menu.component';
     <tev-header-menu data-case="steps 2" showback steps="2" />
     <tev-header-menu data-case="empty" showback back-to="" steps="2" />
     <tev-header-menu data-case="reload" showback back-to="reload" />
-    <tev-header-menu data-case="catalogue record" showback back-to='tevs, {"id": 0, "actionType": "normal"}' />
+    <tev-header-menu
+      data-case="catalogue record"
+      showback
+      back-to='tevs, {"id": 0, "actionType": "normal"}'
+    />
     <tev-header-menu data-case="received list" showback back-to="userReceivedTevs, {}" />
-    <tev-header-menu data-case="record with commas" showback back-to='chat,{"id":"5","from":"a, b","phoneNumber":"1"}' />
+    <tev-header-menu
+      data-case="record with commas"
+      showback
+      back-to='chat,{"id":"5","from":"a, b","phoneNumber":"1"}'
+    />
     <tev-header-menu data-case="bound empty" showback [back-to]="emptyTarget" />
     <tev-header-menu data-case="no comma" showback back-to="userSendTevs" />
     <tev-header-menu data-case="bad json" showback back-to='tevs, {"id": 0' />
@@ -35,20 +43,32 @@ class Host {
 
 describe('TevHeaderMenu', () => {
   let fixture: ComponentFixture<Host>;
-  let nav: { back: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
+  let nav: {
+    back: ReturnType<typeof vi.fn>;
+    go: ReturnType<typeof vi.fn>;
+    reload: ReturnType<typeof vi.fn>;
+  };
   let menu: { toggle: ReturnType<typeof vi.fn> };
   let warnings: string[];
 
-  const header = (name: string) => fixture.nativeElement.querySelector(`[data-case="${name}"]`) as HTMLElement;
-  const tapBack = (name: string) => (header(name).querySelector('.header-back') as HTMLElement).click();
+  const header = (name: string) =>
+    fixture.nativeElement.querySelector(`[data-case="${name}"]`) as HTMLElement;
+  const tapBack = (name: string) =>
+    (header(name).querySelector('.header-back') as HTMLElement).click();
 
   beforeEach(async () => {
     nav = { back: vi.fn(), go: vi.fn(() => Promise.resolve(true)), reload: vi.fn() };
     menu = { toggle: vi.fn(() => Promise.resolve(true)) };
     warnings = [];
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')));
+    vi.spyOn(console, 'warn').mockImplementation(
+      (...args: unknown[]) => void warnings.push(args.join(' ')),
+    );
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: NavService, useValue: nav }, { provide: MenuController, useValue: menu }],
+      providers: [
+        provideTranslateService(),
+        { provide: NavService, useValue: nav },
+        { provide: MenuController, useValue: menu },
+      ],
     });
     fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
@@ -71,16 +91,19 @@ describe('TevHeaderMenu', () => {
     expect(calls.map(([m, fn]) => [m, fn.mock.calls])).toEqual([[method, [args]]]);
   });
 
-  it.each(['no comma', 'bad json', 'unknown state'])('back-to with %s: the tap does nothing and the log names only the form', (name) => {
-    expect(() => tapBack(name)).not.toThrow();
-    expect(nav.back).not.toHaveBeenCalled();
-    expect(nav.go).not.toHaveBeenCalled();
-    expect(nav.reload).not.toHaveBeenCalled();
-    expect(warnings).toHaveLength(1);
-    const backTo = header(name).getAttribute('back-to')!;
-    expect(warnings[0]).toContain('back target ignored');
-    expect(warnings[0]).not.toContain(backTo);
-  });
+  it.each(['no comma', 'bad json', 'unknown state'])(
+    'back-to with %s: the tap does nothing and the log names only the form',
+    (name) => {
+      expect(() => tapBack(name)).not.toThrow();
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.go).not.toHaveBeenCalled();
+      expect(nav.reload).not.toHaveBeenCalled();
+      expect(warnings).toHaveLength(1);
+      const backTo = header(name).getAttribute('back-to')!;
+      expect(warnings[0]).toContain('back target ignored');
+      expect(warnings[0]).not.toContain(backTo);
+    },
+  );
 
   it('a screen that takes the arrow over gets the tap and the header takes no step', () => {
     tapBack('own back');
@@ -116,7 +139,9 @@ describe('TevHeaderMenu', () => {
 
   it('the menu button toggles the left menu, then raises openmenu, on every tap', () => {
     const order: string[] = [];
-    menu.toggle.mockImplementation((id: string) => (order.push(`toggle ${id}`), Promise.resolve(true)));
+    menu.toggle.mockImplementation(
+      (id: string) => (order.push(`toggle ${id}`), Promise.resolve(true)),
+    );
     const listener = () => order.push('openmenu');
     document.addEventListener('openmenu', listener);
     const button = header('live').querySelector('.header-menu') as HTMLElement;

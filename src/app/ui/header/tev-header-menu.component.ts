@@ -1,12 +1,20 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../common/logger';
 import { NavService } from '../../common/navigation/nav.service';
 import { parseBackTarget } from './back-target';
 
 /** Presence only: the bare attribute (or any bound value but false, null and undefined) counts. */
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== false;
+const present = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false;
 
 /** The page-level event that tells the side menu its button was tapped. */
 export const OPEN_MENU_EVENT = 'openmenu';
@@ -44,12 +52,20 @@ export const OPEN_MENU_EVENT = 'openmenu';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (backShown) {
-            <ion-button class="header-back" [attr.aria-label]="'tev.common.back' | translate" (click)="back()">
-              <svg class="header-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M20 12H4M10 6l-6 6 6 6" /></svg>
+            <ion-button
+              class="header-back"
+              [attr.aria-label]="'tev.common.back' | translate"
+              (click)="back()"
+            >
+              <svg class="header-icon" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M20 12H4M10 6l-6 6 6 6" />
+              </svg>
             </ion-button>
           } @else {
             <ion-button class="header-menu" aria-label="Menu" (click)="toggleMenu()">
-              <svg class="header-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M4 6h16M4 12h16M4 18h16" /></svg>
+              <svg class="header-icon" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M4 6h16M4 12h16M4 18h16" />
+              </svg>
             </ion-button>
           }
         </ion-buttons>
