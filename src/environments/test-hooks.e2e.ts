@@ -1,13 +1,31 @@
 import { Injector } from '@angular/core';
 import { Routes } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ApiService } from '../app/common/api/api.service';
 import { AppState } from '../app/common/app-state.service';
+import { SocketService } from '../app/common/channel/socket.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
 import { NavService } from '../app/common/navigation/nav.service';
+import { ScreenLoader, StateHost } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
 
+/** A test-only screen drawn the way the states' screens are, inside a state host. */
+const testPage = (path: string, load: ScreenLoader, providers: Routes[number]['providers'] = []) => ({
+  path,
+  component: StateHost,
+  data: { state: path, load },
+  providers,
+});
+
 /** Test-only routes of the end-to-end build. */
-export const testRoutes: Routes = [];
+export const testRoutes: Routes = [
+  testPage('test/header', () => import('./test-pages/header-test.page').then((m) => m.HeaderTestPage), [
+    // The English texts for the page's headers.
+    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './lang/locale-', suffix: '.json' }), fallbackLang: 'en', lang: 'en' }),
+  ]),
+];
 
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
 export interface TevTestHooks {
@@ -15,6 +33,9 @@ export interface TevTestHooks {
   api: ApiService;
   nav: NavService;
   appState: AppState;
+  socket: SocketService;
+  /** Opens an address forward, as a tap on a link would (test pages have no state name). */
+  open(url: string): Promise<boolean>;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -38,6 +59,8 @@ export function installTestHooks(injector: Injector): void {
     api: injector.get(ApiService),
     nav: injector.get(NavService),
     appState: injector.get(AppState),
+    socket: injector.get(SocketService),
+    open: (url) => injector.get(NavController).navigateForward(url),
     events,
   };
 }
