@@ -1,5 +1,5 @@
 import express, { Router } from 'express';
-import { ChannelHub } from './channel';
+import { CHANNEL_EVENTS, ChannelHub, isChannelEvent } from './channel';
 import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
 import { DemoState, ForcedReply } from './state';
@@ -37,7 +37,11 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
   });
   router.get('/__control/requests', (_req, res) => res.json(state.requests));
   router.post('/__control/emit', (req, res) => {
-    channel.emitTo(Number(req.body?.userId ?? 1), String(req.body?.event), req.body?.payload ?? {});
+    const { event, userId } = (req.body ?? {}) as { event?: unknown; userId?: unknown };
+    if (!isChannelEvent(event)) return void res.status(400).json({ error: `event must be one of ${CHANNEL_EVENTS.join(', ')}` });
+    // A body without "payload" sends the event with none, as a faulty server might.
+    const payload: [unknown?] = 'payload' in req.body ? [req.body.payload] : [];
+    channel.emitTo(Number(userId ?? 1), event, ...payload);
     res.json({ ok: true });
   });
   router.post('/__control/drop-channel', (_req, res) => {

@@ -33,6 +33,11 @@ export class Demo {
     return this.post('emit', { event, payload, userId });
   }
 
+  /** Sends a channel event that carries no payload at all. */
+  emitBare(event: string, userId = 1): Promise<unknown> {
+    return this.post('emit', { event, userId });
+  }
+
   dropChannel(): Promise<unknown> {
     return this.post('drop-channel');
   }

@@ -1,18 +1,25 @@
 import { Injector } from '@angular/core';
 import { Routes } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { ApiService } from '../app/common/api/api.service';
 import { MARKET_CODE_SOURCE, MarketCodeSource } from '../app/common/api/sign-in-renewal';
 import { AppState } from '../app/common/app-state.service';
+import { SocketService } from '../app/common/channel/socket.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
 import { AppTranslateService } from '../app/common/i18n/app-translate.service';
 import { CityService } from '../app/common/markets/city.service';
 import { CountryService } from '../app/common/markets/country.service';
 import { NavService } from '../app/common/navigation/nav.service';
+import { ScreenLoader, StateHost } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
+
+/** A test-only screen drawn the way the states' screens are, inside a state host. */
+const testPage = (path: string, load: ScreenLoader) => ({ path, component: StateHost, data: { state: path, load } });
 
 /** Test-only routes of the end-to-end build. */
 export const testRoutes: Routes = [
   { path: 'test/texts', loadComponent: () => import('./test-pages/texts.page').then((m) => m.TestTextsPage) },
+  testPage('test/header', () => import('./test-pages/header-test.page').then((m) => m.HeaderTestPage)),
 ];
 
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
@@ -26,6 +33,9 @@ export interface TevTestHooks {
   translateService: AppTranslateService;
   /** The user's market code for static-file addresses; tests may replace `marketCode`. */
   marketSource: MarketCodeSource;
+  socket: SocketService;
+  /** Opens an address forward, as a tap on a link would (test pages have no state name). */
+  open(url: string): Promise<boolean>;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -53,6 +63,8 @@ export function installTestHooks(injector: Injector): void {
     cityService: injector.get(CityService),
     translateService: injector.get(AppTranslateService),
     marketSource: injector.get(MARKET_CODE_SOURCE),
+    socket: injector.get(SocketService),
+    open: (url) => injector.get(NavController).navigateForward(url),
     events,
   };
 }
