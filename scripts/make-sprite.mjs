@@ -11,10 +11,12 @@
 // soft drop shadow) is rendered here.
 //
 // Usage: node scripts/make-sprite.mjs
-// Uses the system Chromium (/usr/bin/chromium, or $CHROMIUM_PATH) headless.
+// Uses the system Chromium ($CHROMIUM_PATH, else chromium on the PATH) headless.
 
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,6 +27,45 @@ const FRAMES = 60;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outFile = resolve(root, 'src/img/sprite.png');
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/**
+ * Re-deflates the image data of a PNG at maximum compression. The browser's
+ * encoder favours speed; the pixels and filters are kept exactly as they are.
+ */
+function recompressPng(png) {
+  const signature = png.subarray(0, 8);
+  const before = [];
+  const after = [];
+  const idat = [];
+  let offset = 8;
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const chunk = png.subarray(offset, offset + 12 + length);
+    if (type === 'IDAT') idat.push(chunk.subarray(8, 8 + length));
+    else (idat.length ? after : before).push(chunk);
+    offset += 12 + length;
+  }
+  const data = deflateSync(inflateSync(Buffer.concat(idat)), { level: 9, memLevel: 9 });
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write('IDAT', 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([signature, ...before, head, data, crc, ...after]);
+}
+
 /**
  * Runs inside the page. Draws every frame onto one wide canvas and returns
  * its PNG data URL. Must be self-contained (it is serialised into the page).
@@ -32,13 +73,12 @@ const outFile = resolve(root, 'src/img/sprite.png');
 function renderSheet({ frameW, frameH, frames }) {
   // ---- layout of the gift area (frame coordinates) ----
   const CX = frameW / 2;
-  const BOX_TOP = 146;
-  const BOX_BOTTOM = 340;
+  const BOX_TOP = 130;
+  const BOX_BOTTOM = 324;
   const BOX_LEFT = 106;
   const BOX_RIGHT = 406;
   const BAND_Y = Math.round((BOX_TOP + BOX_BOTTOM) / 2) + 6; // horizontal band centre
   const RIBBON_W = 34;
-  const COLOUR_STEP = Number(globalThis.__STEP || 4);
 
   // ---- palette ----
   const DEEP = '#6e0c12';
@@ -111,6 +151,15 @@ function renderSheet({ frameW, frameH, frames }) {
     return pattern;
   }
 
+  // Same as linear(), but with the end points given in frame coordinates
+  // while drawing under a transform (rotation, mirroring, uniform scale).
+  function frameLinear(ctx, x0, y0, x1, y1, stops) {
+    const inv = ctx.getTransform().inverse();
+    const a = inv.transformPoint(new DOMPoint(x0, y0));
+    const b = inv.transformPoint(new DOMPoint(x1, y1));
+    return linear(ctx, a.x, a.y, b.x, b.y, stops);
+  }
+
   // Gradient across a strip of width w centred on 0 along the given axis.
   function bandGradient(ctx, x0, y0, x1, y1) {
     return linear(ctx, x0, y0, x1, y1, [
@@ -159,7 +208,8 @@ function renderSheet({ frameW, frameH, frames }) {
     ctx.fillRect(x0, top, RIBBON_W, Math.min(14, len));
     if (len > 24) stitch(ctx, CX, top + 8, CX, end - 8);
     // leading end still unrolling: a rolled curl
-    if (p < 1) drawCurl(ctx, CX, end, RIBBON_W, 'v', Math.min(1, len / 20));
+    // (it shrinks away as the end settles at the bottom)
+    drawCurl(ctx, CX, end, RIBBON_W, 'v', Math.min(1, len / 20, (1 - p) * 30));
   }
 
   // Horizontal band, unrolling outwards from the centre towards both sides.
@@ -169,10 +219,12 @@ function renderSheet({ frameW, frameH, frames }) {
     const reach = half * p;
     const y0 = BAND_Y - RIBBON_W / 2;
     // shadow cast onto the vertical strip where the band crosses it
+    const cover = Math.min(reach, RIBBON_W / 2);
     ctx.save();
     ctx.fillStyle = 'rgba(50, 0, 0, 0.28)';
+    ctx.globalAlpha = cover / (RIBBON_W / 2);
     ctx.filter = 'blur(2px)';
-    ctx.fillRect(CX - RIBBON_W / 2, y0 - 2, RIBBON_W, RIBBON_W + 6);
+    ctx.fillRect(CX - cover, y0 - 2, cover * 2, RIBBON_W + 6);
     ctx.restore();
 
     ctx.fillStyle = bandGradient(ctx, 0, y0, 0, y0 + RIBBON_W);
@@ -181,7 +233,10 @@ function renderSheet({ frameW, frameH, frames }) {
       stitch(ctx, CX - reach + 8, BAND_Y, CX + reach - 8, BAND_Y);
     }
     // side edges where the band turns around the box corners
-    if (p >= 1) {
+    const settled = clamp01((p - 0.97) / 0.03);
+    if (settled > 0) {
+      ctx.save();
+      ctx.globalAlpha = settled;
       for (const [x, dir] of [
         [CX - reach, 1],
         [CX + reach, -1],
@@ -192,8 +247,10 @@ function renderSheet({ frameW, frameH, frames }) {
         ]);
         ctx.fillRect(Math.min(x, x + dir * 12), y0, 12, RIBBON_W);
       }
-    } else {
-      const k = Math.min(1, reach / 20);
+      ctx.restore();
+    }
+    const k = Math.min(1, reach / 20, (1 - p) * 30);
+    if (k > 0) {
       drawCurl(ctx, CX - reach, BAND_Y, RIBBON_W, 'l', k);
       drawCurl(ctx, CX + reach, BAND_Y, RIBBON_W, 'r', k);
     }
@@ -236,29 +293,42 @@ function renderSheet({ frameW, frameH, frames }) {
     ctx.rotate(-angle);
     // local: tail runs along +y; a gentle S-bend offsets the middle sideways
     const b = bendAmt * side;
+    const left = new Path2D();
+    left.moveTo(-w0 / 2, 0);
+    left.bezierCurveTo(-w0 / 2 + b, len * 0.35, -w1 / 2 - b * 0.6, len * 0.7, -w1 / 2, len);
+    const right = new Path2D();
+    right.moveTo(w1 / 2, len);
+    right.bezierCurveTo(w1 / 2 - b * 0.6, len * 0.7, w0 / 2 + b, len * 0.35, w0 / 2, 0);
+    const body = new Path2D();
+    body.moveTo(-w0 / 2, 0);
+    body.bezierCurveTo(-w0 / 2 + b, len * 0.35, -w1 / 2 - b * 0.6, len * 0.7, -w1 / 2, len);
+    body.lineTo(0, len - notch);
+    body.lineTo(w1 / 2, len);
+    body.bezierCurveTo(w1 / 2 - b * 0.6, len * 0.7, w0 / 2 + b, len * 0.35, w0 / 2, 0);
+    body.closePath();
+
+    // shaded along its length: tucked under the knot at the top
+    ctx.fillStyle = linear(ctx, 0, 0, 0, Math.max(len, 20), [
+      [0, DEEP],
+      [0.2, DARK],
+      [0.5, MID],
+      [0.8, LIGHT],
+      [1, MID],
+    ]);
+    ctx.fill(body);
+
+    // sheen along the middle and gold selvedges along both sides
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = 'rgba(255, 150, 130, 0.4)';
+    ctx.lineWidth = 4;
     ctx.beginPath();
-    ctx.moveTo(-w0 / 2, 0);
-    ctx.bezierCurveTo(-w0 / 2 + b, len * 0.35, -w1 / 2 - b * 0.6, len * 0.7, -w1 / 2, len);
-    ctx.lineTo(0, len - notch);
-    ctx.lineTo(w1 / 2, len);
-    ctx.bezierCurveTo(w1 / 2 - b * 0.6, len * 0.7, w0 / 2 + b, len * 0.35, w0 / 2, 0);
-    ctx.closePath();
-    ctx.fillStyle = linear(ctx, -w1 / 2, 0, w1 / 2, 0, [
-      [0, GOLD_DARK],
-      [0.08, GOLD],
-      [0.15, DARK],
-      [side > 0 ? 0.4 : 0.6, LIGHT],
-      [0.85, DARK],
-      [0.92, GOLD],
-      [1, GOLD_DARK],
-    ]);
-    ctx.fill();
-    // shade toward the knot so the tail appears to tuck under it
-    ctx.fillStyle = linear(ctx, 0, 0, 0, Math.max(1, Math.min(len, 40)), [
-      [0, 'rgba(50, 0, 0, 0.5)'],
-      [1, 'rgba(50, 0, 0, 0)'],
-    ]);
-    ctx.fill();
+    ctx.moveTo(side * 2, 6);
+    ctx.bezierCurveTo(b + side * 2, len * 0.35, -b * 0.6 + side * 2, len * 0.7, side * 2, len - notch - 4);
+    ctx.stroke();
+    ctx.strokeStyle = GOLD;
+    ctx.lineWidth = 2.5;
+    ctx.stroke(left);
+    ctx.stroke(right);
     ctx.restore();
   }
 
@@ -279,10 +349,13 @@ function renderSheet({ frameW, frameH, frames }) {
     outline.bezierCurveTo(L * 1.0, h * 0.45, L * 0.55, h * 0.75, 0, 9 * size);
     outline.closePath();
 
-    ctx.fillStyle = linear(ctx, 0, -h, L * 0.2, h * 0.6, [
+    // lit from above: shade in frame space so both loops match
+    const top = ky - h * 2.1;
+    const bottom = ky + h * 0.3;
+    ctx.fillStyle = frameLinear(ctx, 0, top, 0, bottom, [
       [0, LIGHT],
-      [0.35, SHINE],
-      [0.55, MID],
+      [0.22, SHINE],
+      [0.5, MID],
       [1, DEEP],
     ]);
     ctx.fill(outline);
@@ -293,9 +366,9 @@ function renderSheet({ frameW, frameH, frames }) {
     inner.bezierCurveTo(L * 0.3, -h * 0.95, L * 0.82, -h * 0.95, L * 0.84, -h * 0.3);
     inner.bezierCurveTo(L * 0.86, h * 0.2, L * 0.5, h * 0.35, L * 0.12, 3 * size);
     inner.closePath();
-    ctx.fillStyle = linear(ctx, 0, -h, 0, h * 0.4, [
+    ctx.fillStyle = frameLinear(ctx, 0, top + h * 0.4, 0, bottom, [
       [0, DEEP],
-      [1, 'rgba(110, 12, 18, 0.55)'],
+      [1, DARK],
     ]);
     ctx.fill(inner);
 
@@ -344,12 +417,13 @@ function renderSheet({ frameW, frameH, frames }) {
 
   // Full ribbon state at time t in [0, 1].
   function drawRibbon(ctx, t) {
-    const vP = easeInOutCubic(phase(t, 0.02, 0.3));
-    const hP = easeInOutCubic(phase(t, 0.27, 0.28));
-    const knotP = phase(t, 0.5, 0.12);
-    const loopP = phase(t, 0.56, 0.32);
-    const tailLenP = easeOutCubic(phase(t, 0.54, 0.2));
-    const fallP = phase(t, 0.6, 0.4);
+    // The ribbon is fully tied at t = 0.9; the last frames hold still.
+    const vP = easeInOutCubic(phase(t, 0.02, 0.28));
+    const hP = easeInOutCubic(phase(t, 0.24, 0.26));
+    const knotP = phase(t, 0.46, 0.1);
+    const loopP = phase(t, 0.5, 0.3);
+    const tailLenP = easeOutCubic(phase(t, 0.48, 0.18));
+    const fallP = phase(t, 0.54, 0.36);
 
     drawVertical(ctx, vP);
     drawHorizontal(ctx, hP);
@@ -359,13 +433,13 @@ function renderSheet({ frameW, frameH, frames }) {
 
     // tails: start sticking out sideways, then fall and settle with a damped swing
     if (tailLenP > 0) {
-      const len = 112 * tailLenP;
-      const rest = 0.42;
+      const len = 162 * tailLenP;
+      const rest = 0.6;
       const start = 1.45;
       const e = easeOutCubic(fallP);
       const swing = 0.16 * Math.sin(fallP * Math.PI * 2.5) * Math.pow(1 - fallP, 2);
       const a = lerp(start, rest, e) - swing;
-      const bend = 10 * (1 - e) + 4;
+      const bend = 8 * (1 - e) + 9;
       drawTail(ctx, kx - 4, ky + 4, -a, len, -1, bend);
       drawTail(ctx, kx + 4, ky + 4, a, len, 1, bend);
     }
@@ -382,12 +456,14 @@ function renderSheet({ frameW, frameH, frames }) {
   }
 
   // Composites one rendered ribbon frame over its soft drop shadow and
-  // snaps colours to a few levels. The rasteriser dithers gradients and
-  // un-premultiplying faint pixels adds rounding noise; both are invisible but
-  // defeat PNG compression, so shadow-only pixels get one exact colour and
-  // ribbon colours are rounded to small steps.
+  // snaps colours to a few levels. Un-premultiplying faint pixels adds
+  // rounding noise and smooth shading produces many near-identical colours;
+  // neither is visible, but both bloat the PNG. So shadow-only pixels get one
+  // exact colour, and ribbon colours and alpha are rounded to small steps.
+  const COLOUR_STEP = 8;
   const SHADOW_RGB = [58, 10, 4];
   const SHADOW_ALPHA = 0.32;
+  const SHADOW_ALPHA_STEP = 10;
   function composite(ribbon, shadow) {
     const d = ribbon.data;
     const s = shadow.data;
@@ -414,7 +490,8 @@ function renderSheet({ frameW, frameH, frames }) {
         b = Math.round(b / step) * step;
       }
       a = Math.round(a * 255);
-      a = a > 250 ? 255 : Math.round(a / 3) * 3;
+      if (ra === 0) a = Math.max(SHADOW_ALPHA_STEP, Math.round(a / SHADOW_ALPHA_STEP) * SHADOW_ALPHA_STEP);
+      else a = a > 250 ? 255 : Math.round(a / 3) * 3;
       d[i] = r;
       d[i + 1] = g;
       d[i + 2] = b;
@@ -446,7 +523,7 @@ function renderSheet({ frameW, frameH, frames }) {
     ctx.restore();
 
     shadowCtx.clearRect(0, 0, frameW, frameH);
-    shadowCtx.filter = 'blur(4px)';
+    shadowCtx.filter = 'blur(3px)';
     shadowCtx.drawImage(frame, 2, 4);
     shadowCtx.filter = 'none';
     const ribbon = ctx.getImageData(0, 0, frameW, frameH);
@@ -454,21 +531,10 @@ function renderSheet({ frameW, frameH, frames }) {
     out.putImageData(composite(ribbon, shadow), i * frameW, 0);
   }
 
-
   return sheet.toDataURL('image/png');
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 
 try {
   const page = await browser.newPage();
@@ -482,7 +548,7 @@ try {
   if (!dataUrl.startsWith(prefix)) {
     throw new Error('Canvas did not produce a PNG data URL');
   }
-  const png = Buffer.from(dataUrl.slice(prefix.length), 'base64');
+  const png = recompressPng(Buffer.from(dataUrl.slice(prefix.length), 'base64'));
   await mkdir(dirname(outFile), { recursive: true });
   await writeFile(outFile, png);
   console.log(
