@@ -5,9 +5,10 @@ import { AppState } from '../app/common/app-state.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
 import { NavService } from '../app/common/navigation/nav.service';
 import { SettingsService } from '../app/common/settings.service';
+import { uiPartsRoutes } from './e2e/ui-parts.routes';
 
 /** Test-only routes of the end-to-end build. */
-export const testRoutes: Routes = [];
+export const testRoutes: Routes = [...uiPartsRoutes];
 
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
 export interface TevTestHooks {
