@@ -10,16 +10,27 @@ import { AppTranslateService } from '../app/common/i18n/app-translate.service';
 import { CityService } from '../app/common/markets/city.service';
 import { CountryService } from '../app/common/markets/country.service';
 import { NavService } from '../app/common/navigation/nav.service';
+import { DEVICE } from '../app/common/platform/device.port';
 import { ScreenLoader, StateHost } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
 
 /** A test-only screen drawn the way the states' screens are, inside a state host. */
 const testPage = (path: string, load: ScreenLoader) => ({ path, component: StateHost, data: { state: path, load } });
 
+const loadButtonForm = () => import('./test-pages/button-form.page').then((m) => m.ButtonFormPage);
+
 /** Test-only routes of the end-to-end build. */
 export const testRoutes: Routes = [
   { path: 'test/texts', loadComponent: () => import('./test-pages/texts.page').then((m) => m.TestTextsPage) },
   testPage('test/header', () => import('./test-pages/header-test.page').then((m) => m.HeaderTestPage)),
+  { path: 'test/button-form', loadComponent: loadButtonForm },
+  {
+    // The same form as an Android phone sees it.
+    path: 'test/button-form/android',
+    loadComponent: loadButtonForm,
+    providers: [{ provide: DEVICE, useValue: { platform: 'android', hasBridge: false } }],
+  },
+  { path: 'test/ribbon', loadComponent: () => import('./test-pages/ribbon.page').then((m) => m.RibbonPage) },
 ];
 
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
