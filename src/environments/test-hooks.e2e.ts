@@ -5,6 +5,7 @@ import { AppState } from '../app/common/app-state.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
 import { NavService } from '../app/common/navigation/nav.service';
 import { SettingsService } from '../app/common/settings.service';
+import { UserService } from '../app/user/user.service';
 
 /** Test-only routes of the end-to-end build. */
 export const testRoutes: Routes = [];
@@ -15,6 +16,8 @@ export interface TevTestHooks {
   api: ApiService;
   nav: NavService;
   appState: AppState;
+  /** The account service: tests sign a seeded user in through `loginUser`. */
+  user: UserService;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -38,6 +41,7 @@ export function installTestHooks(injector: Injector): void {
     api: injector.get(ApiService),
     nav: injector.get(NavService),
     appState: injector.get(AppState),
+    user: injector.get(UserService),
     events,
   };
 }
