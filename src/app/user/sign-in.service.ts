@@ -43,7 +43,7 @@ export class SignInService implements SignInRenewal {
   /** Set when a renewal's PIN was refused: no renewal posts it again in this run. */
   private renewalRefused = false;
   /** Counts sign-outs; a sign-in that answers after one stores nothing. */
-  private session = 0;
+  private signOuts = 0;
 
   /** POST /login; stores the sign-in only on status 1 with a token. */
   async loginUser(credentials: Credentials): Promise<SignInResult> {
@@ -96,14 +96,14 @@ export class SignInService implements SignInRenewal {
 
   /** Sign-out: a renewal still under way stores nothing, and the next user starts unblocked. */
   signOut(): void {
-    this.session++;
+    this.signOuts++;
     this.renewal = undefined;
     this.renewalRefused = false;
   }
 
   /** `refused`: the server answered with a status other than 1. */
   private async signIn(credentials: Credentials): Promise<{ result: SignInResult; refused: boolean }> {
-    const session = this.session;
+    const signOuts = this.signOuts;
     const phone = credentials.phone_number;
     const pin = digitText(credentials.pin, 4);
     const uuid = await this.ids.signInUuid();
@@ -111,7 +111,7 @@ export class SignInService implements SignInRenewal {
     if (!reply) return { result: undefined, refused: false };
     const token = tokenOf(reply);
     if (reply.status !== ApiStatus.Ok) return { result: false, refused: true };
-    if (!token || session !== this.session) return { result: false, refused: false };
+    if (!token || signOuts !== this.signOuts) return { result: false, refused: false };
     this.settings.signIn(true);
     this.settings.setPin(pin);
     this.settings.setPhoneNumber(phone);

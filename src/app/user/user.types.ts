@@ -1,4 +1,5 @@
 import { ApiReply } from '../common/api/api-reply';
+import { SignInData } from '../common/api/sign-in-renewal';
 import { LocalFile } from '../common/platform/file-transfer.port';
 
 /** The survey answers of a profile; absent when the user never filled the survey. */
@@ -115,11 +116,8 @@ export interface DevicePush {
   deviceId: string;
 }
 
-/** What a sign-in answers on success. */
-export interface SignInReply {
-  token: string;
-  [field: string]: unknown;
-}
+/** What a sign-in answers on success: the new token. */
+export type SignInReply = SignInData & { token: string };
 
 /** A failed exchange: no reply arrived. Its status is never 1. */
 export interface ExchangeFailure {
