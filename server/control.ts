@@ -27,8 +27,25 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     res.json({ token: state.issueToken(userId) });
   });
   router.post('/__control/expire', (req, res) => {
+    if (typeof req.body?.token === 'string') return void res.json({ ok: state.expireToken(req.body.token) });
     state.expireTokens(req.body?.userId === undefined ? undefined : Number(req.body.userId));
     res.json({ ok: true });
+  });
+  // The last SMS code sent to a number (the demo also prints each on its console).
+  router.get('/__control/sms', (req, res) => {
+    const sms = state.lastSms(req.query['phone']);
+    if (!sms) return void res.status(404).json({ error: 'no SMS sent to this number' });
+    res.json(sms);
+  });
+  router.post('/__control/sms-code', (req, res) => {
+    state.nextCodes.push(String(req.body?.code));
+    res.json({ ok: true });
+  });
+  // A user as the demo keeps it, PIN hash included.
+  router.get('/__control/user', (req, res) => {
+    const user = state.users.find((u) => u.id === Number(req.query['id'])) ?? state.userByPhone(req.query['phone']);
+    if (!user) return void res.status(404).json({ error: 'no such user' });
+    res.json(user);
   });
   router.post('/__control/force', (req, res) => {
     const steer = req.body as Partial<ForcedReply>;

@@ -11,7 +11,7 @@ export const ok = (data: unknown = {}): ApiReply => ({ status: 1, data });
 export const refused = (message: string, errors: Record<string, string[]> = {}): ApiReply => ({ status: -1, message, errors, data: null });
 export const deprecated = (): ApiReply => ({ status: -2, message: 'This version of the app is no longer supported.', data: null });
 export const expired = (): ApiReply => ({ status: -3, message: 'Your session has expired.', data: null });
-export const alreadyRegistered = (message: string): ApiReply => ({ status: -4, message, data: null });
+export const alreadyRegistered = (message: string, data: unknown = null): ApiReply => ({ status: -4, message, data });
 
 /** Checks required text fields; the `errors` record of a -1 reply, or null when all are present. */
 export function missingFields(source: Record<string, unknown>, fields: string[]): Record<string, string[]> | null {

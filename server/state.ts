@@ -1,10 +1,41 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { SeedUser, seedUsers } from './seed/users';
+
+/** The account flows whose steps hand a token on to the next step. */
+export type FlowName = 'register' | 'login' | 'connect' | 'forgot-pin' | 'move' | 'change-phone';
+
+/** Where a flow stands: the step its token allows next, and what that step checks. */
+export interface FlowStep {
+  flow: FlowName;
+  step: string;
+  /** The SMS code the next step must bring. */
+  code?: string;
+  /** The new number of a phone change. */
+  phone_number?: string;
+  country?: string;
+}
 
 export interface Session {
   userId: number;
   expired: boolean;
+  expiresAt: number;
+  /** The token serves every signed-in request. */
+  signedIn: boolean;
+  flow?: FlowStep;
 }
+
+/** One SMS the demo "sent": printed on its console and kept for the tests. */
+export interface SentSms {
+  phone_number: string;
+  code: string;
+}
+
+/** How long a sign-in token lives, and a token of a half-done account flow. */
+export const SESSION_TTL_MS = 60 * 60 * 1000;
+export const FLOW_TTL_MS = 15 * 60 * 1000;
+
+/** A phone number as the demo compares it: digits only. */
+export const phoneKey = (phone: unknown): string => String(phone ?? '').replace(/[\s-]/g, '');
 
 /** A steer that tests set through the control interface. */
 export interface ForcedReply {
@@ -40,6 +71,10 @@ export class DemoState {
   /** Filled only while the control interface is enabled. */
   readonly requests: RecordedRequest[] = [];
 
+  readonly sms: SentSms[] = [];
+  /** Codes the next SMS messages use, for tests that need a known one. */
+  readonly nextCodes: string[] = [];
+
   /** Back to the seeded data, for a test that starts afresh. */
   reset(): void {
     this.users = seedUsers();
@@ -47,26 +82,68 @@ export class DemoState {
     this.forced = [];
     this.requests.length = 0;
     this.temporaryUploads.clear();
+    this.sms.length = 0;
+    this.nextCodes.length = 0;
   }
 
-  issueToken(userId: number): string {
+  /** A new token: a sign-in by default, or the token of one step of an account flow. */
+  issueToken(userId: number, options: { signedIn?: boolean; flow?: FlowStep } = {}): string {
     const token = randomBytes(18).toString('base64url');
-    this.sessions.set(token, { userId, expired: false });
+    const signedIn = options.signedIn ?? !options.flow;
+    this.sessions.set(token, { userId, expired: false, signedIn, flow: options.flow, expiresAt: Date.now() + (signedIn ? SESSION_TTL_MS : FLOW_TTL_MS) });
     return token;
   }
 
-  /** The signed-in user of a token, or undefined for an unknown or expired token. */
-  userOf(token: unknown): SeedUser | undefined {
+  /** The live session of a token; undefined for an unknown, expired or timed-out one. */
+  sessionOf(token: unknown): Session | undefined {
     if (typeof token !== 'string') return undefined;
     const session = this.sessions.get(token);
-    if (!session || session.expired) return undefined;
-    return this.users.find((u) => u.id === session.userId);
+    return session && !session.expired && Date.now() < session.expiresAt ? session : undefined;
+  }
+
+  /** Whether the token was issued here (it may have expired since). */
+  knows(token: unknown): boolean {
+    return typeof token === 'string' && this.sessions.has(token);
+  }
+
+  /** The signed-in user of a token, or undefined for an unknown, expired or flow-only token. */
+  userOf(token: unknown): SeedUser | undefined {
+    const session = this.sessionOf(token);
+    if (!session?.signedIn) return undefined;
+    const user = this.users.find((u) => u.id === session.userId);
+    return user && !user.signUp ? user : undefined;
+  }
+
+  /** A signed-up user by phone number. */
+  userByPhone(phone: unknown): SeedUser | undefined {
+    const key = phoneKey(phone);
+    return this.users.find((u) => u.phone_number === key);
   }
 
   expireTokens(userId?: number): void {
     for (const session of this.sessions.values()) {
       if (userId === undefined || session.userId === userId) session.expired = true;
     }
+  }
+
+  expireToken(token: string): boolean {
+    const session = this.sessions.get(token);
+    if (session) session.expired = true;
+    return session !== undefined;
+  }
+
+  /** "Sends" a five-digit code by SMS: the demo prints it, and tests read it back. */
+  sendSms(phone: string): string {
+    const code = this.nextCodes.shift() ?? String(randomInt(0, 100_000)).padStart(5, '0');
+    this.sms.push({ phone_number: phoneKey(phone), code });
+    console.log(`[sms] to ${phoneKey(phone)}: your TEV code is ${code}`);
+    return code;
+  }
+
+  /** The last code sent to a number. */
+  lastSms(phone: unknown): SentSms | undefined {
+    const key = phoneKey(phone);
+    return [...this.sms].reverse().find((m) => m.phone_number === key);
   }
 
   /** The steer for this request, used up by one. */

@@ -25,6 +25,27 @@ export class Demo {
     return this.post('expire', { userId });
   }
 
+  expireToken(token: string): Promise<unknown> {
+    return this.post('expire', { token });
+  }
+
+  /** The last SMS code the demo sent to a number. */
+  async smsCode(phone: string): Promise<string> {
+    const reply = await this.request.get(`/__control/sms?phone=${encodeURIComponent(phone)}`);
+    expect(reply.ok(), `an SMS to ${phone}`).toBeTruthy();
+    return ((await reply.json()) as { code: string }).code;
+  }
+
+  /** The code that the next SMS carries. */
+  nextSmsCode(code: string): Promise<unknown> {
+    return this.post('sms-code', { code });
+  }
+
+  /** A user as the demo keeps it. */
+  async user(id: number): Promise<Record<string, unknown>> {
+    return (await (await this.request.get(`/__control/user?id=${id}`)).json()) as Record<string, unknown>;
+  }
+
   force(steer: Omit<ForcedReply, 'times'> & { times?: number }): Promise<unknown> {
     return this.post('force', steer);
   }

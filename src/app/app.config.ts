@@ -1,14 +1,16 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { APP_BASE_HREF } from '@angular/common';
-import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.interceptor';
+import { MARKET_CODE_SOURCE, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
 import { AppConfig } from './common/config/app-config';
 import { provideTranslations } from './common/i18n/translation.providers';
 import { providePlatform } from './common/platform/platform.providers';
 import { SettingsService } from './common/settings.service';
+import { UserService } from './user/user.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +24,16 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_BASE_HREF, useValue: '' },
     providePlatform(),
     provideTranslations(),
+    // The account service renews an expired sign-in for the reply interceptor.
+    { provide: SIGN_IN_RENEWAL, useFactory: () => inject(UserService) },
+    // Read at each address, and looked up late: the account service itself needs the web-API client.
+    {
+      provide: MARKET_CODE_SOURCE,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return { marketCode: () => injector.get(UserService).getInfo().data?.marketplace };
+      },
+    },
     provideAppInitializer(async () => {
       const config = inject(AppConfig);
       const settings = inject(SettingsService);

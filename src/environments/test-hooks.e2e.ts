@@ -13,6 +13,7 @@ import { NavService } from '../app/common/navigation/nav.service';
 import { DEVICE } from '../app/common/platform/device.port';
 import { ScreenLoader, StateHost } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
+import { UserService } from '../app/user/user.service';
 
 /** A test-only screen drawn the way the states' screens are, inside a state host. */
 const testPage = (path: string, load: ScreenLoader) => ({ path, component: StateHost, data: { state: path, load } });
@@ -47,6 +48,8 @@ export interface TevTestHooks {
   socket: SocketService;
   /** Opens an address forward, as a tap on a link would (test pages have no state name). */
   open(url: string): Promise<boolean>;
+  /** The account service: tests sign a seeded user in through `loginUser`. */
+  user: UserService;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -76,6 +79,7 @@ export function installTestHooks(injector: Injector): void {
     marketSource: injector.get(MARKET_CODE_SOURCE),
     socket: injector.get(SocketService),
     open: (url) => injector.get(NavController).navigateForward(url),
+    user: injector.get(UserService),
     events,
   };
 }

@@ -74,6 +74,11 @@ export class ApiService {
     return this.call('POST', url, () => this.http.post<ApiReply<T>>(url, signed, { context }));
   }
 
+  /** POST of a JSON body that takes no token (the first step of an account flow, the sign-in). */
+  writeOpen<T>(url: string, body: object = {}): Promise<ApiReply<T> | undefined> {
+    return this.send('POST', url, () => this.http.post<ApiReply<T>>(url, body));
+  }
+
   /** A static server file (no token); the "?" + time value keeps caches out. */
   fetchStatic<T>(url: string, time = Date.now()): Promise<T | undefined> {
     return this.send('GET', url, () => this.http.get<T>(`${url}?${time}`));

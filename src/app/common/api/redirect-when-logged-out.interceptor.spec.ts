@@ -1,163 +1,153 @@
-import { HttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
-import { AppConfig } from '../config/app-config';
+import { NavService } from '../navigation/nav.service';
+import { FILE_TRANSFER } from '../platform/file-transfer.port';
+import { SECURE_STORAGE } from '../platform/secure-storage.port';
+import { RecordedFileTransfer } from '../platform/simulated/file-transfer.recorded';
+import { MemorySecureStorage } from '../platform/simulated/secure-storage.memory';
+import { SettingsService } from '../settings.service';
 import { ApiReply } from './api-reply';
-import { ApiService } from './api.service';
-import { SIGN_IN_RENEWAL, SignInData, SignInRenewal } from './sign-in-renewal';
+import { redirectWhenLoggedOut } from './redirect-when-logged-out.interceptor';
+import { SIGN_IN_RENEWAL, SignInData } from './sign-in-renewal';
 
-const API = 'https://tev.test';
-const LOGIN = `${API}/api/da_DK/2/user/login`;
+const EXPIRED = { status: -3, data: null };
+const URL = 'https://api.test/api/en_GB/2/user/profile';
 
-/** A renewal whose answers the test releases by hand. */
-class RenewalDouble implements SignInRenewal {
-  pin = true;
+type Outcome = ApiReply<SignInData> | false | undefined | 'throws';
+
+/** A renewal that answers what the test sets, and counts its calls. */
+class StubRenewal {
+  renewable = true;
+  outcome: Outcome = { status: 1, data: { token: 'fresh' } };
   calls = 0;
-  private release?: (reply: ApiReply<SignInData> | undefined) => void;
-  canRenew = () => this.pin;
-  isSignInRequest = (url: string) => url === LOGIN;
-  autologin(): Promise<ApiReply<SignInData> | undefined> {
+  canRenew = () => this.renewable;
+  isSignInRequest = (url: string) => url.endsWith('/user/login');
+  autologin = async () => {
     this.calls++;
-    return new Promise((resolve) => (this.release = resolve));
-  }
-  answer(reply: ApiReply<SignInData> | undefined): void {
-    this.release?.(reply);
-  }
+    if (this.outcome === 'throws') throw new Error('renewal broke');
+    return this.outcome;
+  };
 }
 
-const expired = { status: -3, data: null, message: 'expired' };
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+let http: HttpClient;
+let backend: HttpTestingController;
+let renewal: StubRenewal;
+let visits: string[];
 
-describe('redirectWhenLoggedOut', () => {
-  let http: HttpTestingController;
-  let api: ApiService;
-  let renewal: RenewalDouble;
+beforeEach(() => {
+  localStorage.clear();
+  renewal = new StubRenewal();
+  visits = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([redirectWhenLoggedOut])),
+      provideHttpClientTesting(),
+      { provide: SIGN_IN_RENEWAL, useValue: renewal },
+      { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
+      { provide: FILE_TRANSFER, useValue: new RecordedFileTransfer() },
+      { provide: NavService, useValue: { go: async (name: string, params: object) => visits.push(`${name} ${JSON.stringify(params)}`) } },
+    ],
+  });
+  http = TestBed.inject(HttpClient);
+  backend = TestBed.inject(HttpTestingController);
+  TestBed.inject(SettingsService).setToken('old');
+});
 
-  beforeEach(() => {
-    localStorage.setItem('settings', JSON.stringify({ lang: 'da_DK', token: 'old' }));
-    renewal = new RenewalDouble();
-    TestBed.configureTestingModule({ providers: [...coreTestProviders(), { provide: SIGN_IN_RENEWAL, useValue: renewal }] });
-    TestBed.inject(AppConfig).apply({ API });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(ApiService);
+afterEach(() => backend.verify());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function flushNext(reply: object | 'down'): Promise<{ url: string; params: string; body: unknown }> {
+  await settle();
+  const [request] = backend.match(() => true);
+  expect(request).toBeDefined();
+  if (reply === 'down') request.error(new ProgressEvent('error'));
+  else request.flush(reply);
+  return { url: request.request.url, params: request.request.params.toString(), body: request.request.body };
+}
+
+describe('a -3 reply', () => {
+  it('repeats a read with the new token, also in place of one written into the address', async () => {
+    const reply = firstValueFrom(http.get(`${URL}?token=old&narrow=tev`));
+    await flushNext(EXPIRED);
+    const repeat = await flushNext({ status: 1, data: { ok: true } });
+    expect(repeat).toMatchObject({ url: `${URL}?narrow=tev`, params: 'token=fresh' });
+    expect(await reply).toEqual({ status: 1, data: { ok: true } });
   });
 
-  afterEach(() => {
-    http.verify();
-    localStorage.clear();
+  it('repeats a write with the new token in its body, its other fields kept', async () => {
+    const reply = firstValueFrom(http.post(URL, { name: 'Freja', token: 'old' }));
+    await flushNext(EXPIRED);
+    const repeat = await flushNext({ status: 1, data: {} });
+    expect(repeat.body).toEqual({ name: 'Freja', token: 'fresh' });
+    expect(await reply).toEqual({ status: 1, data: {} });
   });
 
-  const profile = `${API}/api/da_DK/2/user/profile`;
-  const byUrl = (url: string) => (r: { urlWithParams: string }) => r.urlWithParams === url;
-
-  it('renews once and repeats a read with the new token in the query', async () => {
-    const reply = api.read(profile);
-    http.expectOne(`${profile}?token=old`).flush(expired);
-    await settle();
-    renewal.answer({ status: 1, data: { token: 'new' } });
-    await settle();
-    http.expectOne(`${profile}?token=new`).flush({ status: 1, data: { id: 1 } });
-    expect(await reply).toEqual({ status: 1, data: { id: 1 } });
-    expect(renewal.calls).toBe(1);
+  it.each<[string, Outcome]>([
+    ['refused', false],
+    ['unanswered', undefined],
+    ['answered with another status', { status: -1, data: undefined }],
+    ['answered without a token', { status: 1, data: {} }],
+    ['broken', 'throws'],
+  ])('goes to the caller unchanged when the renewal is %s', async (_name, outcome) => {
+    renewal.outcome = outcome;
+    const reply = firstValueFrom(http.get(URL, { params: { token: 'old' } }));
+    await flushNext(EXPIRED);
+    expect(await reply).toEqual(EXPIRED);
+    expect(visits).toEqual([]);
   });
 
-  it('repeats a write with the new token in its body', async () => {
-    const reply = api.write(`${API}/api/da_DK/2/product/send-tev`, { message: 'hi' });
-    http.expectOne(() => true).flush(expired);
-    await settle();
-    renewal.answer({ status: 1, data: { token: 'new' } });
-    await settle();
-    const repeated = http.expectOne(() => true);
-    expect(repeated.request.body).toEqual({ message: 'hi', token: 'new' });
-    repeated.flush({ status: 1 });
-    expect((await reply)?.status).toBe(1);
+  it('goes to the caller when the repeat fails on the way', async () => {
+    const reply = firstValueFrom(http.get(URL, { params: { token: 'old' } }));
+    await flushNext(EXPIRED);
+    await flushNext('down');
+    expect(await reply).toEqual(EXPIRED);
   });
 
-  it('replaces a token that the caller wrote into the address text', async () => {
-    const client = TestBed.inject(HttpClient);
-    const reply = firstValueFrom(client.get(`${API}/api/da_DK/2/user/categories?token=old&market=dk`));
-    http.expectOne(() => true).flush(expired);
-    await settle();
-    renewal.answer({ status: 1, data: { token: 'new' } });
-    await settle();
-    const repeated = http.expectOne(() => true);
-    expect(repeated.request.urlWithParams).toBe(`${API}/api/da_DK/2/user/categories?market=dk&token=new`);
-    repeated.flush({ status: 1, data: [] });
-    await reply;
-  });
-
-  it('shares one renewal among replies that arrive together, each repeating its own request', async () => {
-    const first = api.read(profile, { narrow: 'tev' });
-    const second = api.read(profile, { narrow: 'messages' });
-    http.match(() => true).forEach((r) => r.flush(expired));
-    await settle();
-    expect(renewal.calls).toBe(1);
-    renewal.answer({ status: 1, data: { token: 'new' } });
-    await settle();
-    http.expectOne(byUrl(`${profile}?narrow=tev&token=new`)).flush({ status: 1, data: 'tev' });
-    http.expectOne(byUrl(`${profile}?narrow=messages&token=new`)).flush({ status: 1, data: 'messages' });
-    expect([(await first)?.data, (await second)?.data]).toEqual(['tev', 'messages']);
-  });
-
-  it('hands a -3 on the repeated request to the caller without renewing again', async () => {
-    const reply = api.read(profile);
-    http.expectOne(() => true).flush(expired);
-    await settle();
-    renewal.answer({ status: 1, data: { token: 'new' } });
-    await settle();
-    http.expectOne(() => true).flush({ ...expired, message: 'again' });
-    expect(await reply).toEqual({ ...expired, message: 'again' });
+  it('to the repeat is handed on without a second renewal', async () => {
+    const reply = firstValueFrom(http.get(URL, { params: { token: 'old' } }));
+    await flushNext(EXPIRED);
+    await flushNext({ ...EXPIRED, message: 'again' });
+    expect(await reply).toEqual({ ...EXPIRED, message: 'again' });
     expect(renewal.calls).toBe(1);
   });
 
   it.each([
-    ['a refused sign-in', { status: -1, data: null }],
-    ['a sign-in without a token', { status: 1, data: {} }],
-    ['no answer', undefined],
-  ])('hands the first -3 reply back after %s', async (_case, answer) => {
-    const reply = api.read(profile);
-    http.expectOne(() => true).flush(expired);
-    await settle();
-    renewal.answer(answer as ApiReply<SignInData> | undefined);
-    expect(await reply).toEqual(expired);
-  });
-
-  it('hands the first -3 reply back when the repeat fails at the transport level', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const reply = api.read(profile);
-    http.expectOne(() => true).flush(expired);
-    await settle();
-    renewal.answer({ status: 1, data: { token: 'new' } });
-    await settle();
-    http.expectOne(() => true).error(new ProgressEvent('error'));
-    expect(await reply).toEqual(expired);
-  });
-
-  it.each([
-    ['without a stored PIN', () => (renewal.pin = false), profile],
-    ['for the sign-in request itself', () => undefined, LOGIN],
-  ])('does not renew %s', async (_case, arrange, url) => {
-    arrange();
-    const reply = api.write(url, {});
-    http.expectOne(() => true).flush(expired);
-    expect(await reply).toEqual(expired);
+    ['no renewal is possible', URL, false],
+    ['the request is the sign-in itself', 'https://api.test/api/en_GB/2/user/login', true],
+  ])('is not renewed when %s', async (_name, url, renewable) => {
+    renewal.renewable = renewable;
+    const reply = firstValueFrom(http.post(url, {}));
+    await flushNext(EXPIRED);
+    expect(await reply).toEqual(EXPIRED);
     expect(renewal.calls).toBe(0);
   });
 
-  it('opens the update page on -2 and passes the reply on', async () => {
-    const reply = api.read(profile);
-    http.expectOne(() => true).flush({ status: -2, data: null });
-    expect((await reply)?.status).toBe(-2);
-    expect(TestBed.inject(NavDouble).visits).toEqual([{ name: 'pages', params: { page: 'apiDeprecated' } }]);
+  it('to a request sent before a renewal that has since finished takes that token without a new sign-in', async () => {
+    const reply = firstValueFrom(http.get(URL, { params: { token: 'old' } }));
+    TestBed.inject(SettingsService).setToken('renewed');
+    await flushNext(EXPIRED);
+    const repeat = await flushNext({ status: 1, data: {} });
+    expect(repeat.params).toBe('token=renewed');
+    expect(renewal.calls).toBe(0);
+    expect(await reply).toEqual({ status: 1, data: {} });
+  });
+});
+
+describe('other replies', () => {
+  it('a -2 reply opens the update page and still reaches the caller', async () => {
+    const reply = firstValueFrom(http.get(URL));
+    await flushNext({ status: -2, data: null });
+    expect(await reply).toEqual({ status: -2, data: null });
+    expect(visits).toEqual(['pages {"page":"apiDeprecated"}']);
   });
 
-  it('passes bodies that are not web-API replies unchanged', async () => {
-    const client = TestBed.inject(HttpClient);
-    const list = firstValueFrom(client.get(`${API}/static/countries.json`));
-    (http.expectOne(() => true) as TestRequest).flush([{ status: -3 }]);
-    expect(await list).toEqual([{ status: -3 }]);
+  it('a body that is not a reply record passes unchanged', async () => {
+    const reply = firstValueFrom(http.get('https://api.test/static/markets.json'));
+    await flushNext([{ status: -3 }]);
+    expect(await reply).toEqual([{ status: -3 }]);
     expect(renewal.calls).toBe(0);
   });
 });

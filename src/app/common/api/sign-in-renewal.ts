@@ -14,8 +14,11 @@ export interface SignInData {
 export interface SignInRenewal {
   /** Whether a renewal can be tried at all (a PIN is held and no refused renewal blocks it). */
   canRenew(): boolean;
-  /** The sign-in's reply, or undefined when it did not answer. */
-  autologin(): Promise<ApiReply<SignInData> | undefined>;
+  /**
+   * Signs in with the stored phone number and PIN: the reply on success, false on a refusal,
+   * undefined when it did not answer. Overlapping calls share one sign-in.
+   */
+  autologin(): Promise<ApiReply<SignInData> | false | undefined>;
   /** Whether the address is the sign-in request itself, which is never renewed. */
   isSignInRequest(url: string): boolean;
 }
