@@ -7,6 +7,7 @@ import { ChannelHub } from './channel';
 import { controlRouter } from './control';
 import { initGroup } from './groups/init';
 import { userGroup } from './groups/user';
+import { userCatalogueGroup } from './groups/user-catalogue';
 import { requestLog } from './log';
 import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
@@ -31,7 +32,7 @@ export interface DemoServer {
 /** The web-API groups by name, as the address carries them. */
 const groups: Record<string, ApiGroup> = {
   init: initGroup,
-  user: userGroup,
+  user: { ...userGroup, ...userCatalogueGroup },
 };
 
 export function createDemoServer(options: DemoOptions = {}): DemoServer {

@@ -1,4 +1,5 @@
 import { StaticFiles } from '../static-files';
+import { seedCatalogueFiles } from './catalogue-files';
 import { NameLanguage, cityFileLanguages, cityList, countryNames, diallingPrefixes, markets } from './countries';
 
 const NAME_LANGUAGES: NameLanguage[] = ['en', 'de', 'da', 'pl', 'ru'];
@@ -12,4 +13,5 @@ export function seedStaticFiles(files: StaticFiles): void {
   for (const [country, language] of Object.entries(cityFileLanguages)) {
     files.set(`/static/cities/ru/lang_${country}.json`, cityList(language), '2026-11-20 14:30:00');
   }
+  seedCatalogueFiles(files);
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ApiStatus } from '../common/api/api-reply';
 import { ApiService } from '../common/api/api.service';
 import { HelperFunc } from '../common/api/helper-func.service';
@@ -33,6 +33,10 @@ export class UserRecord {
   private readonly countries = inject(CountryService);
 
   private readonly userData: UserData = this.read();
+  private readonly countsNow = signal<InitCounts>({ ...this.userData.init });
+
+  /** The counts of the record as they change, for screens that react to them. */
+  readonly counts = this.countsNow.asReadonly();
 
   /** The record itself: a holder sees every later change without asking again. */
   getInfo(): UserData {
@@ -49,6 +53,7 @@ export class UserRecord {
     if (Array.isArray(data['alerts'])) for (const alert of data['alerts']) this.bus.emit('addAlert', alert);
     if (isCount(data['messages'])) counts.messages = data['messages'];
     if (isCount(data['tev'])) counts.tev = data['tev'];
+    this.countsNow.set({ ...counts });
     this.save();
   }
 
@@ -88,6 +93,7 @@ export class UserRecord {
   /** Empties the record's fields; the object stays, since holders share it. */
   clear(): void {
     for (const key of Object.keys(this.userData) as (keyof UserData)[]) delete this.userData[key];
+    this.countsNow.set({});
   }
 
   private url(method: string): string {

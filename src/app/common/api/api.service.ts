@@ -38,14 +38,19 @@ export class ApiService {
     return `${this.config.API}/api/${this.settings.getLang()}/${v}${suffix}`;
   }
 
+  /** A file of the server's static folder, such as "/countries.json". */
+  urlStatic(path: string): string {
+    return `${this.config.API}/static${path}`;
+  }
+
   /** A per-market, per-language list file, or only its folder. */
   urlStaticJSON(folder: string, onlyFolder?: boolean): string {
-    const base = `${this.config.API}/static${folder}/`;
+    const base = this.urlStatic(`${folder}/`);
     return onlyFolder === true ? base : `${base}${this.marketCode()}/lang_${this.countryPart()}.json`;
   }
 
   urlStaticFolder(folder: string): string {
-    return `${this.config.API}/static${folder}/${this.marketCode()}`;
+    return this.urlStatic(`${folder}/${this.marketCode()}`);
   }
 
   getVersion(): number {
@@ -117,7 +122,8 @@ export class ApiService {
     }
   }
 
-  private marketCode(): string {
+  /** The user's market code, "dk" while the user record has none. */
+  marketCode(): string {
     return this.marketSource.marketCode() || DEFAULT_MARKET;
   }
 

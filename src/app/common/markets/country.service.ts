@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
-import { AppConfig } from '../config/app-config';
 import { Logger } from '../logger';
 import { SettingsService } from '../settings.service';
 import { StampedStaticFile } from '../static-files/stamped-static-file.service';
@@ -16,7 +15,6 @@ const MARKETS_STAMP = 'markets';
 @Injectable({ providedIn: 'root' })
 export class CountryService {
   private readonly api = inject(ApiService);
-  private readonly config = inject(AppConfig);
   private readonly settings = inject(SettingsService);
   private readonly store = inject(StoreService);
   private readonly stamped = inject(StampedStaticFile);
@@ -39,7 +37,7 @@ export class CountryService {
   async getMarket(): Promise<MarketEntry[]> {
     const { list, outcome } = await this.stamped.fetch({
       key: MARKETS_STAMP,
-      url: `${this.config.API}/static/countries.json`,
+      url: this.api.urlStatic('/countries.json'),
       held: this.marketList,
       accept: isMarketList,
     });
@@ -54,8 +52,8 @@ export class CountryService {
     // Country names come in the language of the stored locale: "da" for da_DK.
     const language = this.settings.getLang().split('_')[0].toLowerCase();
     const [country, prefix] = await Promise.all([
-      this.api.fetchStatic<unknown>(`${this.config.API}/static/countries/${language}/country.json`),
-      this.api.fetchStatic<unknown>(`${this.config.API}/static/countries-maping.json`),
+      this.api.fetchStatic<unknown>(this.api.urlStatic(`/countries/${language}/country.json`)),
+      this.api.fetchStatic<unknown>(this.api.urlStatic('/countries-maping.json')),
     ]);
     if (!isCodeRecord(country) || !isCodeRecord(prefix)) {
       this.logger.error('countryService', `country names (${language}) or dialling prefixes could not be loaded`);
