@@ -39,6 +39,9 @@ export class UserService implements SignInRenewal {
   private readonly ids = inject(DeviceIds);
   private readonly signInPart = inject(SignInService);
 
+  /** The counts of new items and unread messages as they change. */
+  readonly counts = this.record.counts;
+
   /** The arguments of the last phone change, for a resend of its SMS code. */
   private confirmationCodePhoneData: Partial<PhoneChange> = {};
 
