@@ -2,9 +2,17 @@ import { Injector } from '@angular/core';
 import { Routes } from '@angular/router';
 import { ApiService } from '../app/common/api/api.service';
 import { AppState } from '../app/common/app-state.service';
+import { AppConfig } from '../app/common/config/app-config';
+import { ContactService } from '../app/common/contacts/contact.service';
+import { ActionSheet } from '../app/common/device/action-sheet.service';
+import { GeolocationService } from '../app/common/device/geolocation.service';
+import { ToastInfo } from '../app/common/device/toast-info.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
 import { NavService } from '../app/common/navigation/nav.service';
+import { CONTACTS } from '../app/common/platform/contacts.port';
+import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
 import { SettingsService } from '../app/common/settings.service';
+import { TevsService } from '../app/tev/tevs.service';
 
 /** Test-only routes of the end-to-end build. */
 export const testRoutes: Routes = [];
@@ -15,6 +23,14 @@ export interface TevTestHooks {
   api: ApiService;
   nav: NavService;
   appState: AppState;
+  config: AppConfig;
+  /** The browser's simulated address book, for tests to fill. */
+  addressBook: SimulatedAddressBook;
+  contacts: ContactService;
+  geolocation: GeolocationService;
+  toast: ToastInfo;
+  actionSheet: ActionSheet;
+  tevs: TevsService;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -38,6 +54,13 @@ export function installTestHooks(injector: Injector): void {
     api: injector.get(ApiService),
     nav: injector.get(NavService),
     appState: injector.get(AppState),
+    config: injector.get(AppConfig),
+    addressBook: injector.get(CONTACTS) as SimulatedAddressBook,
+    contacts: injector.get(ContactService),
+    geolocation: injector.get(GeolocationService),
+    toast: injector.get(ToastInfo),
+    actionSheet: injector.get(ActionSheet),
+    tevs: injector.get(TevsService),
     events,
   };
 }
