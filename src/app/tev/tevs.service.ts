@@ -7,8 +7,8 @@ import { Empty, ReceivedItem, SelectedPayment, SendBackPerson, SendReplyData, Se
 export type PassOn = ReceivedItem | SendTevData;
 
 /**
- * The catalogue's products and partners, the send calls of the `/product` group, and the
- * four holders through which screens hand send state to each other.
+ * The send calls of the `/product` group and the four holders through which screens hand
+ * send state to each other.
  */
 @Injectable({ providedIn: 'root' })
 export class TevsService {
