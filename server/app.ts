@@ -5,7 +5,10 @@ import { resolve } from 'node:path';
 import { ApiGroup, apiRouter } from './api';
 import { ChannelHub } from './channel';
 import { controlRouter } from './control';
+import { geocodingRouter } from './geocoding';
+import { contactsGroup } from './groups/contacts';
 import { initGroup } from './groups/init';
+import { productGroup } from './groups/product';
 import { userGroup } from './groups/user';
 import { userCatalogueGroup } from './groups/user-catalogue';
 import { requestLog } from './log';
@@ -33,6 +36,8 @@ export interface DemoServer {
 const groups: Record<string, ApiGroup> = {
   init: initGroup,
   user: { ...userGroup, ...userCatalogueGroup },
+  contacts: contactsGroup,
+  product: productGroup,
 };
 
 export function createDemoServer(options: DemoOptions = {}): DemoServer {
@@ -48,6 +53,7 @@ export function createDemoServer(options: DemoOptions = {}): DemoServer {
   if (options.control) app.use(controlRouter(state, files, channel));
   app.use(apiRouter(groups, state, channel, options.control ?? false));
   app.use(files.router());
+  app.use(geocodingRouter(state, options.control ?? false));
   app.use(uploadsRouter(state));
   if (options.appDir && existsSync(options.appDir)) {
     const dir = resolve(options.appDir);

@@ -61,6 +61,17 @@ export interface RecordedRequest {
   token?: string;
 }
 
+/** A send that the server accepted, waiting for its payment. */
+export interface DemoTransaction {
+  id: number;
+  userId: number;
+  pid: string;
+  customers: { phone_number: string; cid?: string }[];
+  kickback: boolean;
+}
+
+const FIRST_TRANSACTION_ID = 480_121;
+
 /** Everything the demo server knows; one instance per server. */
 export class DemoState {
   users: SeedUser[] = seedUsers();
@@ -70,6 +81,9 @@ export class DemoState {
   readonly temporaryUploads = new Map<string, Buffer>();
   /** Filled only while the control interface is enabled. */
   readonly requests: RecordedRequest[] = [];
+  /** The id of each synced number (digits key), the same at every sync. */
+  readonly contactIds = new Map<string, number>();
+  readonly transactions: DemoTransaction[] = [];
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -84,6 +98,23 @@ export class DemoState {
     this.temporaryUploads.clear();
     this.sms.length = 0;
     this.nextCodes.length = 0;
+    this.contactIds.clear();
+    this.transactions.length = 0;
+  }
+
+  contactId(digits: string): number {
+    let id = this.contactIds.get(digits);
+    if (id === undefined) {
+      id = 7001 + this.contactIds.size;
+      this.contactIds.set(digits, id);
+    }
+    return id;
+  }
+
+  addTransaction(entry: Omit<DemoTransaction, 'id'>): DemoTransaction {
+    const transaction = { id: FIRST_TRANSACTION_ID + this.transactions.length, ...entry };
+    this.transactions.push(transaction);
+    return transaction;
   }
 
   /** A new token: a sign-in by default, or the token of one step of an account flow. */

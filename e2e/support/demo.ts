@@ -90,6 +90,18 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])));
 }
 
+/**
+ * Opens the app with a demo user's sign-in token in the settings (not marked as signed in,
+ * so that no start-up flow runs) and waits for the test hooks; answers the token.
+ */
+export async function openWithToken(page: Page, demo: Demo, userId = 1, settings: Record<string, unknown> = {}): Promise<string> {
+  const token = await demo.signIn(userId);
+  await seedStorage(page, { settings: { token, lang: 'en_GB', ...settings } });
+  await page.goto('main.html#/start');
+  await appReady(page);
+  return token;
+}
+
 /** Waits until the app's test hooks are installed. */
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.tevTest !== undefined);

@@ -5,6 +5,7 @@ import { IonApp, IonMenu, IonRouterOutlet, Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { installTestHooks } from '../environments/test-hooks';
 import { AppState } from './common/app-state.service';
+import { NetworkService } from './common/device/network.service';
 import { ShellSetup } from './common/shell-setup.service';
 import { TevBottomMenu } from './ui/bottom-menu/tev-bottom-menu.component';
 import { TevLeftMenu } from './ui/left-menu/tev-left-menu.component';
@@ -31,6 +32,8 @@ export class MainPage {
   constructor() {
     const shell = inject(ShellSetup);
     void inject(Platform).ready().then(() => shell.run());
+    // Nothing else asks for the offline notice: it lives from here for the whole run.
+    inject(NetworkService);
     installTestHooks(inject(Injector));
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
       this.menuSwipe.set(!this.outlet()?.canGoBack());

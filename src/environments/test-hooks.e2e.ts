@@ -5,14 +5,22 @@ import { ApiService } from '../app/common/api/api.service';
 import { MARKET_CODE_SOURCE, MarketCodeSource } from '../app/common/api/sign-in-renewal';
 import { AppState } from '../app/common/app-state.service';
 import { SocketService } from '../app/common/channel/socket.service';
+import { AppConfig } from '../app/common/config/app-config';
+import { ContactService } from '../app/common/contacts/contact.service';
+import { ActionSheet } from '../app/common/device/action-sheet.service';
+import { GeolocationService } from '../app/common/device/geolocation.service';
+import { ToastInfo } from '../app/common/device/toast-info.service';
 import { EventBus, AppEventName } from '../app/common/event-bus.service';
 import { AppTranslateService } from '../app/common/i18n/app-translate.service';
 import { CityService } from '../app/common/markets/city.service';
 import { CountryService } from '../app/common/markets/country.service';
 import { NavService } from '../app/common/navigation/nav.service';
+import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
+import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
 import { ScreenLoader, StateHost } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
+import { TevsService } from '../app/tev/tevs.service';
 import { UserService } from '../app/user/user.service';
 
 /** A test-only screen drawn the way the states' screens are, inside a state host. */
@@ -50,6 +58,14 @@ export interface TevTestHooks {
   open(url: string): Promise<boolean>;
   /** The account service: tests sign a seeded user in through `loginUser`. */
   user: UserService;
+  config: AppConfig;
+  /** The browser's simulated address book, for tests to fill. */
+  addressBook: SimulatedAddressBook;
+  contacts: ContactService;
+  geolocation: GeolocationService;
+  toast: ToastInfo;
+  actionSheet: ActionSheet;
+  tevs: TevsService;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -80,6 +96,13 @@ export function installTestHooks(injector: Injector): void {
     socket: injector.get(SocketService),
     open: (url) => injector.get(NavController).navigateForward(url),
     user: injector.get(UserService),
+    config: injector.get(AppConfig),
+    addressBook: injector.get(CONTACTS) as SimulatedAddressBook,
+    contacts: injector.get(ContactService),
+    geolocation: injector.get(GeolocationService),
+    toast: injector.get(ToastInfo),
+    actionSheet: injector.get(ActionSheet),
+    tevs: injector.get(TevsService),
     events,
   };
 }

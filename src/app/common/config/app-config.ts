@@ -8,6 +8,9 @@ export interface AppConfigValues {
   mapsScriptUrl: string;
   /** The product web site, shared by the share sheet and opened by the update page. */
   productWebsite: string;
+  /** The geocoding service's JSON address search; a path alone is taken on the server's address. */
+  geocodingUrl: string;
+  /** The geocoding service's key; the place search asks nothing while it is empty. */
   geocodingKey: string;
   pushSenderId: string;
   socialKeys: { facebook: string; twitter: string; vkontakte: string };
@@ -19,6 +22,7 @@ const defaults = (): AppConfigValues => ({
   API: globalThis.location?.origin ?? '',
   mapsScriptUrl: '',
   productWebsite: '',
+  geocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   geocodingKey: '',
   pushSenderId: '',
   socialKeys: { facebook: '', twitter: '', vkontakte: '' },

@@ -4,26 +4,43 @@ import { ToastController } from '@ionic/angular';
 import { AppConfig } from '../config/app-config';
 import { BrowserDevice } from './browser/device.browser';
 import { BrowserFileTransfer } from './browser/file-transfer.browser';
+import { BrowserGeolocation } from './browser/geolocation.browser';
 import { BrowserKeyboard } from './browser/keyboard.browser';
 import { BrowserNetwork } from './browser/network.browser';
 import { BrowserSecureStorage } from './browser/secure-storage.browser';
+import { BrowserShare } from './browser/share.browser';
+import { BrowserSystemBrowser } from './browser/system-browser.browser';
 import { BrowserToast } from './browser/toast.browser';
+import { CapacitorContacts } from './capacitor/contacts.capacitor';
 import { CapacitorDevice } from './capacitor/device.capacitor';
 import { CapacitorFileTransfer } from './capacitor/file-transfer.capacitor';
 import { CapacitorKeyboard } from './capacitor/keyboard.capacitor';
 import { CapacitorNetwork } from './capacitor/network.capacitor';
 import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
+import { CapacitorShare } from './capacitor/share.capacitor';
+import { CapacitorSystemBrowser } from './capacitor/system-browser.capacitor';
 import { CapacitorToast } from './capacitor/toast.capacitor';
+import { CONTACTS } from './contacts.port';
 import { DEVICE } from './device.port';
 import { FILE_TRANSFER } from './file-transfer.port';
+import { GEOLOCATION } from './geolocation.port';
 import { KEYBOARD } from './keyboard.port';
 import { NETWORK } from './network.port';
 import { SECURE_STORAGE } from './secure-storage.port';
+import { SHARE } from './share.port';
+import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.simulated';
+import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
 
 /**
  * One adapter per port: the Capacitor one inside the phone's web view, the browser one
  * elsewhere. Facilities a browser lacks get their simulated adapter here as they arrive.
+ *
+ * - Contacts: a browser has no address book, so it gets the simulated one, filled with the
+ *   demo's entries and refilled by end-to-end tests; the start-up read and the sync with
+ *   the server then run in the browser exactly as on the phone.
+ * - Position: the phone's web view has the web position service, so the phone uses the
+ *   browser adapter too; no native plugin is needed.
  */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const providers: Provider[] = native
@@ -34,6 +51,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
         { provide: FILE_TRANSFER, useFactory: () => new CapacitorFileTransfer() },
         { provide: TOAST, useFactory: () => new CapacitorToast() },
+        { provide: CONTACTS, useFactory: () => new CapacitorContacts() },
+        { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
+        { provide: SHARE, useFactory: () => new CapacitorShare() },
+        { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
       ]
     : [
         { provide: SECURE_STORAGE, useFactory: () => new BrowserSecureStorage() },
@@ -42,6 +63,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: NETWORK, useFactory: () => new BrowserNetwork() },
         { provide: FILE_TRANSFER, useFactory: () => new BrowserFileTransfer() },
         { provide: TOAST, useFactory: (toasts: ToastController) => new BrowserToast(toasts), deps: [ToastController] },
+        { provide: CONTACTS, useFactory: () => new SimulatedAddressBook(demoAddressBook()) },
+        { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
+        { provide: SHARE, useFactory: () => new BrowserShare() },
+        { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
       ];
   return makeEnvironmentProviders(providers);
 }
