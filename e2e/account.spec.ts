@@ -1,20 +1,4 @@
-import { Page } from '@playwright/test';
-import { Demo, appReady, consoleOf, expect, test } from './support/demo';
-
-const FREJA = { id: 1, phone: '20123456', pin: '1234' };
-
-/** Signs a seeded user in through the app's own sign-in; the app then keeps the PIN its own way. */
-async function signIn(page: Page, user = FREJA): Promise<string> {
-  await page.goto('main.html#/start');
-  await appReady(page);
-  const status = await page.evaluate(async ({ phone, pin }) => {
-    const reply = await window.tevTest!.user.loginUser({ phone_number: phone, pin });
-    await window.tevTest!.settings.whenPinStored();
-    return reply ? reply.status : reply;
-  }, user);
-  expect(status).toBe(1);
-  return page.evaluate(() => window.tevTest!.settings.getToken()!);
-}
+import { Demo, FREJA, appReady, consoleOf, expect, signInThroughApp as signIn, test } from './support/demo';
 
 /** The /user/login requests the demo saw after the first `skip` of them. */
 async function loginsAfter(demo: Demo, skip: number) {

@@ -2,9 +2,12 @@ import { appReady, consoleOf, expect, seedStorage, test } from './support/demo';
 
 test.describe('shell and navigation states', () => {
   test('the start page forwards to the main page and an unknown address opens start', async ({ page }) => {
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => visited.push(frame.url()));
     await page.goto('index.html#/nothing');
-    await expect(page).toHaveURL(/main\.html#\/start$/);
-    await expect(page.locator('[data-screen="start"]')).toBeVisible();
+    // The start state runs and, for a signed-out user, moves on to the welcome screen.
+    await expect(page).toHaveURL(/main\.html#\/welcome\/?$/);
+    expect(visited.some((url) => /main\.html#\/start$/.test(url))).toBe(true);
   });
 
   test('a trailing absent parameter reads as empty', async ({ page }) => {
@@ -75,7 +78,7 @@ test.describe('settings and the PIN', () => {
     const lines = consoleOf(page);
     await seedStorage(page, { settings: '{not json' });
     await page.goto('main.html#/nothing');
-    await expect(page.locator('[data-screen="start"]')).toBeVisible();
+    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
     await appReady(page);
     expect(await page.evaluate(() => window.tevTest!.settings.isLogged())).toBe(false);
     expect(lines.some((l) => l.startsWith('pageerror'))).toBe(false);

@@ -47,6 +47,12 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     if (!user) return void res.status(404).json({ error: 'no such user' });
     res.json(user);
   });
+  router.post('/__control/counts', (req, res) => {
+    const user = state.users.find((u) => u.id === Number(req.body?.userId ?? 1));
+    if (!user) return void res.status(404).json({ error: 'no such user' });
+    for (const key of ['tev', 'messages'] as const) if (typeof req.body?.[key] === 'number') user.counts[key] = req.body[key];
+    res.json(user.counts);
+  });
   router.post('/__control/force', (req, res) => {
     const steer = req.body as Partial<ForcedReply>;
     state.forced.push({ path: steer.path ?? '*', status: steer.status, httpStatus: steer.httpStatus, notJson: steer.notJson, delayMs: steer.delayMs, times: steer.times ?? 1 });

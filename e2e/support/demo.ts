@@ -50,6 +50,11 @@ export class Demo {
     return this.post('force', steer);
   }
 
+  /** Sets a user's counts of new tevs and unread messages on the server. */
+  setCounts(counts: { tev?: number; messages?: number }, userId = 1): Promise<unknown> {
+    return this.post('counts', { userId, ...counts });
+  }
+
   emit(event: string, payload: unknown = {}, userId = 1): Promise<unknown> {
     return this.post('emit', { event, payload, userId });
   }
@@ -100,6 +105,26 @@ export async function openWithToken(page: Page, demo: Demo, userId = 1, settings
   await page.goto('main.html#/start');
   await appReady(page);
   return token;
+}
+
+/** A seeded demo user with the PIN the demo keeps for it. */
+export const FREJA = { id: 1, phone: '20123456', pin: '1234' };
+
+/**
+ * Signs a seeded user in through the app's own sign-in once the signed-out start has reached
+ * the welcome screen; the app then keeps the PIN its own way. Answers the new token.
+ */
+export async function signInThroughApp(page: Page, user = FREJA): Promise<string> {
+  await page.goto('main.html#/start');
+  await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
+  await appReady(page);
+  const status = await page.evaluate(async ({ phone, pin }) => {
+    const reply = await window.tevTest!.user.loginUser({ phone_number: phone, pin });
+    await window.tevTest!.settings.whenPinStored();
+    return reply ? reply.status : reply;
+  }, user);
+  expect(status).toBe(1);
+  return page.evaluate(() => window.tevTest!.settings.getToken()!);
 }
 
 /** Waits until the app's test hooks are installed. */

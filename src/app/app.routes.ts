@@ -9,6 +9,7 @@ const placeholder: ScreenLoader = () => import('./ui/placeholder/placeholder.pag
 /** Each state's screen, loaded on first visit. States without their screen yet show a placeholder. */
 const screens: Partial<Record<StateName, ScreenLoader>> = {
   start: () => import('./welcome/loading.page').then((m) => m.LoadingPage),
+  welcome: () => import('./welcome/welcome-view.page').then((m) => m.WelcomeViewPage),
 };
 
 export const routes: Routes = [

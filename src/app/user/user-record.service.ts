@@ -43,11 +43,14 @@ export class UserRecord {
     return this.userData;
   }
 
-  /** Opens the channel, then loads the counts and raises the alerts; settles in every case. */
-  async init(narrow?: string): Promise<void> {
+  /**
+   * Opens the channel, then loads the counts and raises the alerts; settles in every case,
+   * with whether the counts arrived.
+   */
+  async init(narrow?: string): Promise<boolean> {
     this.socket.init();
     const reply = await this.api.read<Body>(this.url('/init'), { narrow: narrow || DEFAULT_NARROW });
-    if (reply?.status !== ApiStatus.Ok || !isRecord(reply.data)) return;
+    if (reply?.status !== ApiStatus.Ok || !isRecord(reply.data)) return false;
     const data = reply.data;
     const counts: InitCounts = (this.userData.init ??= {});
     if (Array.isArray(data['alerts'])) for (const alert of data['alerts']) this.bus.emit('addAlert', alert);
@@ -55,6 +58,7 @@ export class UserRecord {
     if (isCount(data['tev'])) counts.tev = data['tev'];
     this.countsNow.set({ ...counts });
     this.save();
+    return true;
   }
 
   /** Replaces the held profile with the server's, its pictures made absolute. */

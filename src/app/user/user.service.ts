@@ -92,7 +92,7 @@ export class UserService implements SignInRenewal {
     return this.signInPart.isSignInRequest(url);
   }
 
-  init(narrow?: string): Promise<void> {
+  init(narrow?: string): Promise<boolean> {
     return this.record.init(narrow);
   }
 

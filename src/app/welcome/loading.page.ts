@@ -1,37 +1,60 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonSpinner, Platform } from '@ionic/angular';
-import { AppTranslateService } from '../common/i18n/app-translate.service';
-import { CountryService } from '../common/markets/country.service';
-import { SettingsService } from '../common/settings.service';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonSpinner, Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavService } from '../common/navigation/nav.service';
+import { ViewLifecycle } from '../common/navigation/view-lifecycle';
+import { StartUp } from './start-up.service';
 
-/** The start state's page: a spinner while the app decides where to go. */
+/**
+ * The start state's page: a spinner while the app decides where to go. When the server does
+ * not answer for a signed-in user, it says so and offers a retry and a sign-out; it never
+ * retries by itself.
+ */
 @Component({
   selector: 'tev-loading-page',
-  imports: [IonContent, IonSpinner],
+  imports: [IonContent, IonSpinner, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .loading { display: flex; height: 100%; align-items: center; justify-content: center; }
+    .loading { display: flex; flex-direction: column; gap: 16px; height: 100%; align-items: center; justify-content: center; padding: 32px; text-align: center; }
+    .loading p { margin: 0 0 8px; color: #555; }
   `,
   template: `
     <ion-content>
-      <div class="loading" data-screen="start"><ion-spinner name="crescent" /></div>
+      <div class="loading" data-screen="start">
+        @if (failed()) {
+          <p data-start="failed">{{ 'tev.network.is_offline' | translate }}</p>
+          <ion-button shape="round" (click)="retry()">{{ 'tev.common.try_again' | translate }}</ion-button>
+          <ion-button fill="clear" (click)="signOut()">{{ 'ui.leftMenu.sing_out' | translate }}</ion-button>
+        } @else {
+          <ion-spinner name="crescent" />
+        }
+      </div>
     </ion-content>
   `,
 })
 export class LoadingPage {
-  private readonly translateService = inject(AppTranslateService);
-  private readonly countryService = inject(CountryService);
-  private readonly settings = inject(SettingsService);
+  private readonly startUp = inject(StartUp);
+  private readonly nav = inject(NavService);
+  private readonly platform = inject(Platform);
+  protected readonly failed = signal(false);
 
   constructor() {
-    void inject(Platform).ready().then(() => this.start());
+    inject(ViewLifecycle).onEnter(() => void this.start());
   }
 
-  /** The language first; a signed-out user then gets the country names and the market list. */
+  protected retry(): void {
+    this.failed.set(false);
+    void this.start();
+  }
+
+  protected signOut(): void {
+    void this.nav.go('welcome', { signOut: 'true' }, { root: true });
+  }
+
   private async start(): Promise<void> {
-    await this.translateService.changeLang();
-    if (this.settings.isLogged()) return;
-    await this.countryService.get(true);
-    void this.countryService.getMarket();
+    await this.platform.ready();
+    const outcome = await this.startUp.run();
+    if (outcome === 'failed') this.failed.set(true);
+    if (outcome === 'restart') this.nav.reload();
   }
 }

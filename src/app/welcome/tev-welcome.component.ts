@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, model, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, model, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination, Parallax } from 'swiper/modules';
 import { NavService } from '../common/navigation/nav.service';
+import { AnimRibbon } from '../ui/ribbon/anim-ribbon.component';
 
 export const GOODBYE_MS = 3000;
 export const SLIDE_TURN_MS = 5000;
@@ -17,12 +18,12 @@ interface Slide {
 /** The introduction slider with the sign-up button, after a sign-out first a short goodbye. */
 @Component({
   selector: 'tev-welcome',
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe, AnimRibbon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tev-welcome.component.html',
   styleUrl: './tev-welcome.component.scss',
 })
-export class TevWelcome {
+export class TevWelcome implements OnInit {
   private readonly nav = inject(NavService);
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
 
@@ -40,7 +41,6 @@ export class TevWelcome {
     const destroyRef = inject(DestroyRef);
     let swiper: Swiper | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    this.goodbye.set(this.signOut() === 'true');
     afterNextRender(() => {
       swiper = this.startSlider();
       if (!this.goodbye()) return;
@@ -55,6 +55,10 @@ export class TevWelcome {
       clearTimeout(timer);
       swiper?.destroy(true, false);
     });
+  }
+
+  ngOnInit(): void {
+    this.goodbye.set(this.signOut() === 'true');
   }
 
   protected start(): void {

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { SettingsService } from '../common/settings.service';
+import { ViewLifecycle } from '../common/navigation/view-lifecycle';
+import { UserService } from '../user/user.service';
 import { TevWelcome } from './tev-welcome.component';
 
 /** The state `welcome`: the welcome part, with the goodbye panel first after a sign-out. */
@@ -16,4 +19,13 @@ import { TevWelcome } from './tev-welcome.component';
 })
 export class WelcomeViewPage {
   protected readonly signOut = signal(String(inject(ActivatedRoute).snapshot.params['signOut'] ?? ''));
+
+  constructor() {
+    const settings = inject(SettingsService);
+    const user = inject(UserService);
+    // Whoever reaches this screen signed in leaves it signed out: channel closed, data gone.
+    inject(ViewLifecycle).onEnter(() => {
+      if (settings.isLogged()) user.logout();
+    });
+  }
 }

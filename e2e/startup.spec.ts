@@ -1,0 +1,129 @@
+import { Page } from '@playwright/test';
+import { appReady, consoleOf, expect, signInThroughApp, test } from './support/demo';
+
+/** A new run of the app, at the start state. */
+async function restart(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto('main.html#/start');
+}
+
+test.describe('a signed-out start', () => {
+  test.use({ locale: 'da-DK' });
+
+  test('shows the welcome slider in the device language after the country names, and asks for the markets', async ({ page, demo }) => {
+    await page.goto('index.html');
+    await expect(page).toHaveURL(/main\.html#\/welcome\/?$/);
+    await expect(page.locator('[data-slide="1"] .welcome-header')).toHaveText('DET ER NEMT AT GIVE');
+    await appReady(page);
+    expect(await page.evaluate(() => window.tevTest!.settings.getLang())).toBe('da_DK');
+    await expect(page.locator('ion-app')).toHaveClass(/lang-dk/);
+    await expect(page.locator('.welcome-start')).toHaveText('KOM I GANG');
+    const hits = await demo.staticHits();
+    expect(hits['/static/countries/da/country.json']).toBe(1);
+    expect(hits['/static/countries-maping.json']).toBe(1);
+    expect(hits['/static/countries.dt']).toBe(1);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('countryList') ?? '{}').country?.DK)).toBeTruthy();
+  });
+
+  test('"LET\'S GO" opens the sign-up state as the root', async ({ page }) => {
+    await page.goto('main.html#/welcome/');
+    await page.locator('.welcome-start').click();
+    await expect(page).toHaveURL(/#\/register\/?$/);
+  });
+
+  test('the goodbye panel shows for 3 s, then the slider', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('main.html#/welcome/true');
+    await expect(page.locator('[data-panel="goodbye"]')).toContainText('TEV IT FORWARD');
+    await page.clock.runFor(3100);
+    await expect(page.locator('[data-panel="goodbye"]')).toHaveCount(0);
+    await expect(page.locator('[data-slide="1"]')).toBeVisible();
+  });
+});
+
+test.describe('a signed-in start', () => {
+  test('restores the user, loads counts, markets and profile, syncs contacts and opens the catalogue', async ({ page, demo }) => {
+    await signInThroughApp(page);
+    await page.evaluate((origin) => window.tevTest!.settings.saveValue('apiSettings', { websocketUrl: origin, uploadUrl: `${origin}/upload` }), new URL(page.url()).origin);
+    await restart(page);
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await expect(page.locator('tev-bottom-menu')).toBeVisible();
+    await expect(page.locator('[data-badge="tev"]')).toHaveText('2');
+    await expect(page.locator('[data-badge="chats"]')).toHaveText('3');
+    await expect.poll(() => demo.channelCount()).toBe(1);
+    for (const path of ['/user/init', '/user/profile', '/contacts/sync']) expect((await demo.requests(path)).length, path).toBeGreaterThan(0);
+    const stored = await page.evaluate(() => ({ user: JSON.parse(localStorage.getItem('userdata')!), contacts: JSON.parse(localStorage.getItem('contacts')!) }));
+    expect(stored.user.data.name).toBe('Freja Nielsen');
+    expect(stored.contacts.status).toBe(1);
+
+    // A tev arrives: the server's event raises the badge, highlighted.
+    await demo.setCounts({ tev: 3 });
+    await demo.emit('new_tev');
+    await expect(page.locator('[data-badge="tev"]')).toHaveText('3');
+    await expect(page.locator('[data-badge="tev"]')).toHaveClass(/badge--new/);
+    await page.locator('[data-tab="received"]').click();
+    await expect(page.locator('[data-badge="tev"]')).not.toHaveClass(/badge--new/);
+  });
+
+  test('without a channel the counts are reloaded every 30 s, and not after sign-out', async ({ page, demo }) => {
+    await page.clock.install();
+    await signInThroughApp(page);
+    await restart(page);
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await expect(page.locator('tev-bottom-menu')).toBeVisible();
+    const before = (await demo.requests('/user/init')).length;
+    await page.clock.runFor(30_000);
+    await expect.poll(async () => (await demo.requests('/user/init')).length).toBe(before + 1);
+    await page.clock.runFor(30_000);
+    await expect.poll(async () => (await demo.requests('/user/init')).length).toBe(before + 2);
+
+    await page.evaluate(() => window.tevTest!.nav.go('welcome', { signOut: 'true' }, { root: true }));
+    await expect(page.locator('tev-bottom-menu')).toHaveCount(0);
+    const after = (await demo.requests('/user/init')).length;
+    await page.clock.runFor(61_000);
+    expect((await demo.requests('/user/init')).length).toBe(after);
+  });
+
+  test('sign-out reaches the welcome screen, closes the channel and clears the user\'s data', async ({ page, demo }) => {
+    await signInThroughApp(page);
+    await page.evaluate((origin) => window.tevTest!.settings.saveValue('apiSettings', { websocketUrl: origin }), new URL(page.url()).origin);
+    await restart(page);
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await expect.poll(() => demo.channelCount()).toBe(1);
+
+    await page.goto('main.html#/welcome/true');
+    await expect(page.locator('[data-panel="goodbye"]')).toBeVisible();
+    await expect.poll(() => demo.channelCount()).toBe(0);
+    const left = await page.evaluate(() => ({
+      settings: JSON.parse(localStorage.getItem('settings')!),
+      keys: ['userdata', 'userBadge', 'contacts', 'socials'].map((k) => localStorage.getItem(k)),
+      pin: window.tevTest!.settings.getPin(),
+    }));
+    expect(left.settings).toMatchObject({ logged: false, token: '', phone: '' });
+    expect(left.keys).toEqual([null, null, null, null]);
+    expect(left.pin).toBe('');
+  });
+
+  test('a start whose counts request fails offers a retry and a sign-out, and never loops', async ({ page, demo }) => {
+    const lines = consoleOf(page);
+    await signInThroughApp(page);
+    await demo.force({ path: '/user/init', httpStatus: 500, times: 1 });
+    await restart(page);
+    await expect(page.locator('[data-start="failed"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await demo.requests('/user/init')).length).toBe(1);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    expect(lines.some((l) => l.startsWith('pageerror'))).toBe(false);
+  });
+});
+
+test.describe('the market chosen at sign-in', () => {
+  test('a market with the profile\'s own country goes straight to the catalogue', async ({ page, demo }) => {
+    await signInThroughApp(page);
+    await page.evaluate(() => window.tevTest!.appState.loginSelectedMarket.set('da_DK'));
+    await page.evaluate(() => window.tevTest!.nav.go('start', {}, { root: true }));
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    expect(await demo.requests('/user/change-marketplace')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiStatus } from '../common/api/api-reply';
+import { AppState } from '../common/app-state.service';
+import { ContactService } from '../common/contacts/contact.service';
+import { AppTranslateService } from '../common/i18n/app-translate.service';
+import { CountryService } from '../common/markets/country.service';
+import { MarketEntry } from '../common/markets/market.types';
+import { NavService } from '../common/navigation/nav.service';
+import { DEVICE } from '../common/platform/device.port';
+import { SettingsService } from '../common/settings.service';
+import { UserService } from '../user/user.service';
+
+/** How a start ended: on another screen, or stopped by a server that did not answer. */
+export type StartOutcome = 'catalogue' | 'welcome' | 'restart' | 'failed';
+
+/** The country part of a locale in capitals; none for a locale without "_". */
+const countryOf = (locale: string): string | undefined => (locale.includes('_') ? locale.split('_')[1].toUpperCase() : undefined);
+
+/**
+ * What the start screen does: the language, then a signed-in user restored (counts, markets,
+ * profile, a market chosen at sign-in, contacts) and the catalogue, or the country names and
+ * the welcome screen for everybody else.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly translate = inject(AppTranslateService);
+  private readonly settings = inject(SettingsService);
+  private readonly appState = inject(AppState);
+  private readonly user = inject(UserService);
+  private readonly countries = inject(CountryService);
+  private readonly contacts = inject(ContactService);
+  private readonly device = inject(DEVICE);
+  private readonly nav = inject(NavService);
+
+  async run(): Promise<StartOutcome> {
+    void this.readAppVersion();
+    await this.translate.changeLang();
+    return this.settings.isLogged() ? this.restoreUser() : this.welcome();
+  }
+
+  private async restoreUser(): Promise<StartOutcome> {
+    this.settings.signIn(true);
+    if (!(await this.user.init())) return 'failed';
+    const [markets, profile] = await Promise.all([this.countries.getMarket(), this.user.getProfile()]);
+    if (profile.status !== ApiStatus.Ok) return 'failed';
+
+    const chosen = this.chosenMarket(markets);
+    this.appState.loginSelectedMarket.set(undefined);
+    if (chosen && chosen.marketplace !== this.user.getInfo().data?.marketplace) {
+      await this.user.changeMarketPlace(chosen.marketplace);
+      return 'restart';
+    }
+    void this.contacts.getAll();
+    await this.nav.go('tevs', { id: 0, actionType: 'normal' }, { root: true, animated: false });
+    return 'catalogue';
+  }
+
+  /** The market whose country is that of the locale chosen at the PIN sign-in. */
+  private chosenMarket(markets: MarketEntry[]): MarketEntry | undefined {
+    const locale = this.appState.loginSelectedMarket();
+    const country = locale ? countryOf(locale) : undefined;
+    return country ? markets.find((m) => countryOf(m.locale) === country) : undefined;
+  }
+
+  private async welcome(): Promise<StartOutcome> {
+    await this.countries.get(true);
+    void this.countries.getMarket();
+    await this.nav.go('welcome', {}, { root: true, animated: false });
+    return 'welcome';
+  }
+
+  /** The version that the about and update pages show; the browser build knows its own. */
+  private async readAppVersion(): Promise<void> {
+    const version = await this.device.appVersion();
+    if (version) this.appState.appVersion.set(version);
+  }
+}
