@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { NavDouble, coreTestProviders } from '../../testing/core-providers';
+import { AppState } from '../common/app-state.service';
+import { ContactService } from '../common/contacts/contact.service';
+import { AppTranslateService } from '../common/i18n/app-translate.service';
+import { CountryService } from '../common/markets/country.service';
+import { MarketEntry } from '../common/markets/market.types';
+import { DEVICE } from '../common/platform/device.port';
+import { SettingsService } from '../common/settings.service';
+import { UserService } from '../user/user.service';
+import { StartUp } from './start-up.service';
+
+const MARKETS: MarketEntry[] = [
+  { name: 'Danmark', locale: 'da_DK', marketplace: 'dk', currency: 'DKK' },
+  { name: 'Deutschland', locale: 'de_DE', marketplace: 'de', currency: 'EUR' },
+];
+
+function setUp(options: { logged: boolean; initOk?: boolean; profileStatus?: number; chosen?: string }) {
+  localStorage.setItem('settings', JSON.stringify({ logged: options.logged }));
+  const order: string[] = [];
+  const user = {
+    init: vi.fn(async () => (order.push('init'), options.initOk ?? true)),
+    getProfile: vi.fn(async () => (order.push('profile'), { status: options.profileStatus ?? 1 })),
+    getInfo: () => ({ data: { marketplace: 'dk' } }),
+    changeMarketPlace: vi.fn(async () => ({ status: 1 })),
+  };
+  const countries = {
+    get: vi.fn(async () => (order.push('countries'), undefined)),
+    getMarket: vi.fn(async () => (order.push('markets'), MARKETS)),
+  };
+  const contacts = { getAll: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders(),
+      { provide: UserService, useValue: user },
+      { provide: CountryService, useValue: countries },
+      { provide: ContactService, useValue: contacts },
+      { provide: AppTranslateService, useValue: { changeLang: vi.fn(async () => (order.push('lang'), 'da_DK')) } },
+      { provide: DEVICE, useValue: { appVersion: async () => '1.2.3' } },
+    ],
+  });
+  TestBed.inject(AppState).loginSelectedMarket.set(options.chosen);
+  return { startUp: TestBed.inject(StartUp), user, countries, contacts, order, nav: TestBed.inject(NavDouble) };
+}
+
+describe('StartUp', () => {
+  afterEach(() => localStorage.clear());
+
+  it('restores a signed-in user in order and opens the catalogue as the root', async () => {
+    const { startUp, order, nav, contacts } = setUp({ logged: true });
+    expect(await startUp.run()).toBe('catalogue');
+    expect(order.slice(0, 2)).toEqual(['lang', 'init']);
+    expect(order.slice(2).sort()).toEqual(['markets', 'profile']);
+    expect(contacts.getAll).toHaveBeenCalled();
+    expect(nav.visits).toEqual([{ name: 'tevs', params: { id: 0, actionType: 'normal' } }]);
+    expect(TestBed.inject(AppState).logged()).toBe(true);
+    expect(TestBed.inject(AppState).appVersion()).toBe('1.2.3');
+  });
+
+  it.each([
+    ['another market', 'de_DE', 'restart', ['de']],
+    ['the profile\'s own market', 'da_DK', 'catalogue', []],
+    ['a country no market has', 'sv_SE', 'catalogue', []],
+    ['a locale without a country part', 'de', 'catalogue', []],
+  ])('a market chosen at sign-in: %s', async (_case, chosen, outcome, changed) => {
+    const { startUp, user } = setUp({ logged: true, chosen });
+    expect(await startUp.run()).toBe(outcome);
+    expect(user.changeMarketPlace.mock.calls.map((c: unknown[]) => c[0])).toEqual(changed);
+    expect(TestBed.inject(AppState).loginSelectedMarket()).toBeUndefined();
+  });
+
+  it.each([
+    ['the counts', { initOk: false }],
+    ['the profile', { profileStatus: -1 }],
+  ])('stops with a failure when %s cannot be had, going nowhere', async (_case, failure) => {
+    const { startUp, nav, contacts } = setUp({ logged: true, ...failure });
+    expect(await startUp.run()).toBe('failed');
+    expect(nav.visits).toEqual([]);
+    expect(contacts.getAll).not.toHaveBeenCalled();
+  });
+
+  it('sends a signed-out user to the welcome screen after the country names, asking for the markets', async () => {
+    const { startUp, order, nav, countries, user } = setUp({ logged: false });
+    expect(await startUp.run()).toBe('welcome');
+    expect(order).toEqual(['lang', 'countries', 'markets']);
+    expect(countries.get).toHaveBeenCalledWith(true);
+    expect(user.init).not.toHaveBeenCalled();
+    expect(nav.visits).toEqual([{ name: 'welcome', params: {} }]);
+  });
+});
