@@ -3,7 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { redirectWhenLoggedOut } from '../app/common/api/redirect-when-logged-out.interceptor';
 import { NavService } from '../app/common/navigation/nav.service';
-import { FILE_TRANSFER, FileTransferPort } from '../app/common/platform/file-transfer.port';
+import { FILE_TRANSFER } from '../app/common/platform/file-transfer.port';
+import { RecordedFileTransfer } from '../app/common/platform/simulated/file-transfer.recorded';
 import { SECURE_STORAGE } from '../app/common/platform/secure-storage.port';
 import { MemorySecureStorage } from '../app/common/platform/simulated/secure-storage.memory';
 
@@ -19,23 +20,22 @@ export class NavDouble {
   setActive = vi.fn();
 }
 
-/** File-transfer double that answers with a preset reply text. */
-export class FileTransferDouble implements FileTransferPort {
-  reply = { status: 200, text: '{"status":1,"data":{}}' };
-  readonly calls: { url: string; fileKey: string; fields: Record<string, string> }[] = [];
-  async upload(url: string, _file: unknown, fileKey: string, fields: Record<string, string>) {
-    this.calls.push({ url, fileKey, fields });
-    return this.reply;
-  }
-}
+/** A server base address for unit tests. */
+export const TEST_API = 'https://api.example';
 
-/** The app core with HTTP testing, in-memory secure storage and doubles for navigation and uploads. */
+/** The address without its query: the "?" + time that static files carry. */
+export const bare = (url: string): string => url.split('?')[0];
+
+/**
+ * What the app core needs in a unit test: the HTTP testing backend behind the app's reply
+ * interceptor, in-memory secure storage, and doubles for navigation and uploads.
+ */
 export function coreTestProviders(): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(withInterceptors([redirectWhenLoggedOut])),
     provideHttpClientTesting(),
     { provide: SECURE_STORAGE, useClass: MemorySecureStorage },
-    { provide: FILE_TRANSFER, useClass: FileTransferDouble },
+    { provide: FILE_TRANSFER, useClass: RecordedFileTransfer },
     NavDouble,
     { provide: NavService, useExisting: NavDouble },
   ];

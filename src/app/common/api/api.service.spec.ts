@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FileTransferDouble, NavDouble, coreTestProviders } from '../../../testing/core-providers';
+import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
+import { RecordedFileTransfer } from '../platform/simulated/file-transfer.recorded';
 import { AppConfig } from '../config/app-config';
 import { FILE_TRANSFER } from '../platform/file-transfer.port';
 import { SettingsService } from '../settings.service';
@@ -143,13 +144,13 @@ describe('InitService', () => {
     const { http } = setUp('da_DK');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const transfer = TestBed.inject(FILE_TRANSFER) as FileTransferDouble;
+    const transfer = TestBed.inject(FILE_TRANSFER) as RecordedFileTransfer;
     transfer.reply = { status: text ? 200 : 0, text };
     const init = TestBed.inject(InitService);
     http.expectOne(() => true).flush({ status: 1, data: {} });
     const reply = await init.uploadTemp({ type: 'avatar', file: 'file:///a.jpg' });
     expect(reply?.data?.url).toBe(url);
-    expect(transfer.calls[0]).toEqual({ url: `${API}/api/da_DK/2/init/upload-tmp`, fileKey: 'file', fields: { file_type: 'avatar', token: 'tok' } });
+    expect(transfer.uploads[0]).toMatchObject({ url: `${API}/api/da_DK/2/init/upload-tmp`, fileKey: 'file', fields: { file_type: 'avatar', token: 'tok' } });
   });
 });
 

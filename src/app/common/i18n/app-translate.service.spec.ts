@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { AppState } from '../app-state.service';
 import { DEVICE, DevicePort } from '../platform/device.port';
 import { SettingsService } from '../settings.service';
-import { provideApiTesting } from '../testing/unit-providers';
+import { coreTestProviders } from '../../../testing/core-providers';
 import { AppTranslateService } from './app-translate.service';
 import { provideTranslations } from './translation.providers';
 
@@ -34,7 +34,7 @@ describe('AppTranslateService', () => {
     localStorage.clear();
     deviceLocale = async () => 'en-GB';
     const device: Pick<DevicePort, 'localeName'> = { localeName: () => deviceLocale() };
-    TestBed.configureTestingModule({ providers: [...provideApiTesting(), provideTranslations(), { provide: DEVICE, useValue: device }] });
+    TestBed.configureTestingModule({ providers: [...coreTestProviders(), provideTranslations(), { provide: DEVICE, useValue: device }] });
     http = TestBed.inject(HttpTestingController);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MARKET_CODE_SOURCE } from '../api/sign-in-renewal';
 import { AppConfig } from '../config/app-config';
-import { TEST_API, bare, provideApiTesting } from '../testing/unit-providers';
+import { TEST_API, bare, coreTestProviders } from '../../../testing/core-providers';
 import { CityService } from './city.service';
 import { City } from './market.types';
 
@@ -17,7 +17,7 @@ describe('CityService', () => {
   beforeEach(() => {
     localStorage.setItem('settings', JSON.stringify({ lang: 'da_DK' }));
     TestBed.configureTestingModule({
-      providers: [...provideApiTesting(), { provide: MARKET_CODE_SOURCE, useValue: { marketCode: () => 'ru' } }],
+      providers: [...coreTestProviders(), { provide: MARKET_CODE_SOURCE, useValue: { marketCode: () => 'ru' } }],
     });
     TestBed.inject(AppConfig).apply({ API: TEST_API });
     http = TestBed.inject(HttpTestingController);

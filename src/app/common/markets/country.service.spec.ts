@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
 import { SettingsService } from '../settings.service';
-import { TEST_API, bare, provideApiTesting } from '../testing/unit-providers';
+import { TEST_API, bare, coreTestProviders } from '../../../testing/core-providers';
 import { CountryService } from './country.service';
 import { CountryList, MarketEntry } from './market.types';
 
@@ -18,7 +18,7 @@ describe('CountryService', () => {
   function start(stored: Record<string, unknown> = {}): CountryService {
     localStorage.clear();
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    TestBed.configureTestingModule({ providers: provideApiTesting() });
+    TestBed.configureTestingModule({ providers: coreTestProviders() });
     TestBed.inject(AppConfig).apply({ API: TEST_API });
     http = TestBed.inject(HttpTestingController);
     return TestBed.inject(CountryService);

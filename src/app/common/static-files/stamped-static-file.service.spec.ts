@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
-import { TEST_API, bare, provideApiTesting } from '../testing/unit-providers';
+import { TEST_API, bare, coreTestProviders } from '../../../testing/core-providers';
 import { StampedResult, StampedStaticFile, stampAddress } from './stamped-static-file.service';
 
 type List = string[];
@@ -16,7 +16,7 @@ describe('StampedStaticFile', () => {
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideApiTesting() });
+    TestBed.configureTestingModule({ providers: coreTestProviders() });
     TestBed.inject(AppConfig).apply({ API: TEST_API });
     http = TestBed.inject(HttpTestingController);
     stamped = TestBed.inject(StampedStaticFile);
