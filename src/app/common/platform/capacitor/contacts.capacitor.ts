@@ -1,37 +1,24 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { ContactPayload, Contacts } from '@capacitor-community/contacts';
 import { ContactsPort, DeviceContact } from '../contacts.port';
 
-/** An address-book entry as the native contacts plugin hands it over. */
-interface NativeContact {
-  id: string;
-  displayName?: string;
-  phones?: { number?: string; label?: string }[];
-  /** Address of the entry's picture (a file or content address the web view can load). */
-  photo?: string;
-}
+const PROJECTION = { name: true, phones: true, image: true };
 
-/** The native side this adapter talks to: a plugin registered under the name "Contacts". */
-interface ContactsPlugin {
-  requestPermissions(): Promise<{ contacts: 'granted' | 'denied' | 'prompt' | 'limited' }>;
-  getContacts(options: { fields: ('name' | 'phones' | 'photo')[]; onlyWithPhone: boolean }): Promise<{ contacts: NativeContact[] }>;
-  pickContact(): Promise<{ contact: NativeContact | null }>;
-}
-
-const Contacts = registerPlugin<ContactsPlugin>('Contacts');
-
-/** The phone's address book through the native contacts plugin. */
+/** The phone's address book through the community contacts plugin. */
 export class CapacitorContacts implements ContactsPort {
   readonly available = Capacitor.isPluginAvailable('Contacts');
 
   async findAll(): Promise<DeviceContact[]> {
     await this.permitted();
-    const { contacts } = await Contacts.getContacts({ fields: ['name', 'phones', 'photo'], onlyWithPhone: Capacitor.getPlatform() === 'android' });
-    return contacts.map(toDeviceContact);
+    const { contacts } = await Contacts.getContacts({ projection: PROJECTION });
+    const all = contacts.map(toDeviceContact);
+    // Android lists only the entries that have a number.
+    return Capacitor.getPlatform() === 'android' ? all.filter((c) => c.numbers.length > 0) : all;
   }
 
   async pickOne(): Promise<DeviceContact | null> {
     await this.permitted();
-    const { contact } = await Contacts.pickContact();
+    const { contact } = await Contacts.pickContact({ projection: PROJECTION });
     return contact ? toDeviceContact(contact) : null;
   }
 
@@ -41,11 +28,12 @@ export class CapacitorContacts implements ContactsPort {
   }
 }
 
-function toDeviceContact(native: NativeContact): DeviceContact {
+function toDeviceContact(native: ContactPayload): DeviceContact {
+  const picture = native.image?.base64String;
   return {
-    id: String(native.id),
-    name: native.displayName ?? '',
-    numbers: (native.phones ?? []).map((phone) => ({ value: phone.number ?? '', type: phone.label })),
-    photos: native.photo ? [Capacitor.convertFileSrc(native.photo)] : [],
+    id: String(native.contactId),
+    name: native.name?.display ?? '',
+    numbers: (native.phones ?? []).map((phone) => ({ value: phone.number ?? '', type: phone.label ?? phone.type })),
+    photos: picture ? [picture.startsWith('data:') ? picture : `data:image/jpeg;base64,${picture}`] : [],
   };
 }

@@ -1,12 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Share } from '@capacitor/share';
 import { ShareContent, SharePort } from '../share.port';
-
-/** The native share plugin, registered under the name "Share". */
-interface SharePlugin {
-  share(options: { title?: string; text?: string; url?: string; files?: string[] }): Promise<{ activityType?: string }>;
-}
-
-const Share = registerPlugin<SharePlugin>('Share');
 
 /** Cancelling the sheet comes back as an error with this text. */
 const CANCELLED = /cancel/i;
