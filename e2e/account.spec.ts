@@ -45,7 +45,8 @@ test.describe('renewal of an expired sign-in', () => {
     });
     expect(results).toEqual([-3, undefined, -3]);
     expect(await loginsAfter(demo, 1)).toHaveLength(1);
-    await expect(page).toHaveURL(/#\/start$/);
+    // No screen change: the callers handle the failure themselves.
+    await expect(page).toHaveURL(/#\/welcome\/?$/);
 
     // The next poll does not post the refused PIN again.
     const later = await page.evaluate(async () => (await window.tevTest!.user.getProfile()).status);

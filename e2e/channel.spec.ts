@@ -10,7 +10,7 @@ async function openApp(page: Page, origin: string, token: string): Promise<strin
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
   await seedStorage(page, {
-    settings: { token, logged: true, wsConnected: true, apiSettings: { websocketUrl: origin } },
+    settings: { token, wsConnected: true, apiSettings: { websocketUrl: origin } },
   });
   await page.goto('main.html#/start');
   await appReady(page);

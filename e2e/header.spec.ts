@@ -154,10 +154,7 @@ test.describe('screen header', () => {
     await expect(steps.nth(0)).toHaveClass(/done/);
     await expect(steps.nth(1)).toHaveClass(/current/);
     await expect(steps.nth(2)).not.toHaveClass(/done|current/);
-    await expect(page.locator('tev-header-test-page .header-back')).toHaveAttribute(
-      'aria-label',
-      'Back',
-    );
+    await expect(page.locator('tev-header-test-page').getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   test('the redemption labels for any other type', async ({ page }) => {

@@ -53,7 +53,8 @@ test.describe('market list and country names', () => {
 
   test('each run fetches the list afresh: a new run asks for both files again', async ({ page, demo }) => {
     await startSignedOut(page);
-    await page.reload();
+    await page.goto('about:blank');
+    await page.goto('main.html#/start');
     await appReady(page);
     await expect.poll(async () => (await demo.staticHits())[MARKETS]).toBe(2);
   });
@@ -74,7 +75,7 @@ test.describe('market list and country names', () => {
     expect(log).toContain('HTTP GET /static/countries.json failed');
     expect(log).toContain('HTTP GET /static/countries-maping.json failed: 500');
     expect(log).not.toContain('pageerror');
-    await expect(page.locator('[data-screen="start"]')).toBeVisible();
+    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
   });
 
   test('regional cities: the market\'s file with positions, and the first city counts as chosen', async ({ page, demo }) => {

@@ -6,6 +6,7 @@ async function startIn(page: Page, language: string): Promise<void> {
   await page.goto('main.html#/start');
   await appReady(page);
   await page.waitForFunction((key) => window.tevTest!.appState.language() === key, language);
+  await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
   await page.evaluate(() => (window.location.hash = '#/test/texts'));
 }
 
