@@ -82,7 +82,9 @@ test.describe('the user record', () => {
     expect(stored.init).toEqual({ tev: 2 });
     expect(stored.data).toMatchObject({ id: 1, name: 'Freja Nielsen', marketplace: 'dk', avatar: `${origin}/upload/avatars/1.svg`, avatar_blur: `${origin}/upload/avatars/1-blur.svg` });
 
-    await page.reload();
+    // A new run on a screen that starts nothing: the record comes from storage.
+    await page.goto('about:blank');
+    await page.goto('main.html#/chats');
     await appReady(page);
     expect(await page.evaluate(() => window.tevTest!.user.getInfo())).toEqual(stored);
   });

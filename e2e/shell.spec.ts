@@ -106,6 +106,7 @@ test.describe('web-API client', () => {
   test('a -2 reply opens the update page and the caller still gets the reply', async ({ page, demo }) => {
     await demo.force({ path: '/user/profile', status: -2 });
     await page.goto('main.html#/start');
+    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
     await appReady(page);
     const status = await page.evaluate(async () => (await window.tevTest!.api.read(window.tevTest!.api.get('/user') + '/profile'))?.status);
     expect(status).toBe(-2);
