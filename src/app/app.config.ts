@@ -3,6 +3,7 @@ import { APP_BASE_HREF } from '@angular/common';
 import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.interceptor';
 import { MARKET_CODE_SOURCE, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
@@ -16,8 +17,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withInterceptors([redirectWhenLoggedOut])),
-    // The Android transition on every platform, and no swipe-back.
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    // The Android view transition on every platform, and no swipe-back.
+    provideIonicAngular({ navAnimation: mdTransitionAnimation, swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withHashLocation()),
     // Hash addresses on the page itself: main.html#/tevs/0/normal/.
