@@ -1,6 +1,7 @@
 import { consoleOf, expect, openWithToken, test } from './support/demo';
 
-const PIN = '4821';
+/** The seeded user's PIN, as the demo keeps it. */
+const PIN = '1234';
 
 const sendData = (over: Record<string, unknown> = {}) => ({
   pid: '101',
@@ -54,6 +55,26 @@ test.describe('send calls', () => {
     const [request] = await demo.requests('/product/send-tev-kickback');
     expect(request.body).toMatchObject({ pid: '101', method: 'kickback_points' });
     expect(await demo.requests('/product/send-tev')).toHaveLength(0);
+  });
+
+  test('a kickback send hands the tev to a receiver who has the app at once', async ({ page, demo }) => {
+    await openWithToken(page, demo);
+    const before = (await demo.user(2))['counts'] as { tev: number };
+    const reply = await page.evaluate(async (data) => {
+      window.tevTest!.tevs.tempSendTev(data as never);
+      return window.tevTest!.tevs.send();
+    }, sendData({ useKickbackPoints: true, customers: [{ phone_number: '+49 151 12345678' }] }));
+    expect(reply).toMatchObject({ status: 1 });
+    expect(((await demo.user(2))['counts'] as { tev: number }).tev).toBe(before.tev + 1);
+  });
+
+  test('a send with a wrong PIN is refused with the field named', async ({ page, demo }) => {
+    await openWithToken(page, demo);
+    const reply = await page.evaluate(async (data) => {
+      window.tevTest!.tevs.tempSendTev(data as never);
+      return window.tevTest!.tevs.send();
+    }, sendData({ pin: '0000' }));
+    expect(reply).toMatchObject({ status: -1, errors: { pin: [expect.any(String)] } });
   });
 
   test('a send with no receiver is refused with the field named', async ({ page, demo }) => {

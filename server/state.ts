@@ -73,6 +73,9 @@ export interface DemoTransaction {
 const FIRST_TRANSACTION_ID = 480_121;
 
 /** Everything the demo server knows; one instance per server. */
+/** The shortest user number that a longer number is matched against by its ending. */
+const MIN_MATCH_DIGITS = 6;
+
 export class DemoState {
   users: SeedUser[] = seedUsers();
   readonly sessions = new Map<string, Session>();
@@ -146,6 +149,15 @@ export class DemoState {
   }
 
   /** A signed-up user by phone number. */
+  /**
+   * The user whose number a receiver's or contact's number is: the same digits, or the digits
+   * with a country prefix before them ("4520123456" is the Danish user "20123456").
+   */
+  userByNumber(number: string): SeedUser | undefined {
+    const digits = number.replace(/\D/g, '');
+    return this.users.find((u) => u.phone_number === digits || (u.phone_number.length >= MIN_MATCH_DIGITS && digits.endsWith(u.phone_number)));
+  }
+
   userByPhone(phone: unknown): SeedUser | undefined {
     const key = phoneKey(phone);
     return this.users.find((u) => u.phone_number === key);

@@ -1,17 +1,5 @@
 import { ApiContext, ApiGroup, post } from '../api';
 import { ok, refused } from '../reply';
-import { SeedUser } from '../seed/users';
-
-/** The shortest number that is matched against a user's number by its ending. */
-const MIN_MATCH_DIGITS = 6;
-
-/**
- * The user whose number this is: the same digits, or the digits with a country prefix
- * before them ("4520123456" is the Danish user "20123456").
- */
-function userOf(users: SeedUser[], digits: string): SeedUser | undefined {
-  return users.find((u) => u.phone_number === digits || (u.phone_number.length >= MIN_MATCH_DIGITS && digits.endsWith(u.phone_number)));
-}
 
 function sync(ctx: ApiContext) {
   const map = ctx.fields['contacts'];
@@ -23,7 +11,7 @@ function sync(ctx: ApiContext) {
     const entry = (value ?? {}) as { p?: unknown; n?: unknown };
     const digits = key.replace(/\D/g, '');
     if (!digits) continue;
-    const user = userOf(ctx.state.users, digits);
+    const user = ctx.state.userByNumber(digits);
     all.push({
       id: String(ctx.state.contactId(digits)),
       phone_number: digits,

@@ -1,4 +1,5 @@
 import { ApiContext, ApiGroup, post } from '../api';
+import { pinMatches } from '../pin';
 import { ok, missingFields, refused } from '../reply';
 import { SeedUser } from '../seed/users';
 
@@ -36,11 +37,22 @@ function checkSendFields(ctx: ApiContext, errors: Errors): CustomerField[] {
   const { fields } = ctx;
   Object.assign(errors, missingFields(fields, ['pid']) ?? {});
   if (typeof fields['pin'] !== 'string' || !/^\d{4}$/.test(fields['pin'])) errors['pin'] = ['The PIN must be 4 digits'];
+  else if (!pinMatches(fields['pin'], (ctx.user as SeedUser).pin)) errors['pin'] = ['The PIN is wrong'];
   const customers = customersOf(fields['customers'], errors);
   if (fields['message'] !== undefined && typeof fields['message'] !== 'string') errors['message'] = ['The message must be text'];
   if (fields['share_networks'] !== undefined && !Array.isArray(fields['share_networks'])) errors['share_networks'] = ['A list of networks is expected'];
   if (fields['share_message'] !== undefined && ![0, 1, '0', '1'].includes(fields['share_message'] as number)) errors['share_message'] = ['0 or 1 is expected'];
   return customers;
+}
+
+/** Receivers who have the app get the tev now: their count rises and the channel tells them. */
+function deliver(ctx: ApiContext, customers: CustomerField[]): void {
+  for (const customer of customers) {
+    const receiver = ctx.state.userByNumber(customer.phone_number);
+    if (!receiver) continue;
+    receiver.counts.tev += 1;
+    ctx.channel.emitTo(receiver.id, 'new_tev', { from: (ctx.user as SeedUser).id });
+  }
 }
 
 /** A send to be paid by the payment screens: answers the transaction to pay. */
@@ -62,6 +74,9 @@ function sendTevKickback(ctx: ApiContext) {
   const user = ctx.user as SeedUser;
   if (user.kickback_points <= 0) return refused('You do not have enough kickback points.', { method: ['Not enough kickback points'] });
   const transaction = ctx.state.addTransaction({ userId: user.id, pid: String(ctx.fields['pid']), customers, kickback: true });
+  // Paid at once with points: the sender hears that the payment passed, the receivers get it.
+  ctx.channel.emitTo(user.id, 'paid_transaction', { transaction_id: transaction.id });
+  deliver(ctx, customers);
   return ok({ transaction_id: transaction.id, kickback_points: user.kickback_points });
 }
 
@@ -72,6 +87,7 @@ function forwardGift(ctx: ApiContext) {
   if (customers.length > 1) errors['customers'] = ['You can only TEV forward to one receiver'];
   if (ctx.fields['message'] !== undefined && typeof ctx.fields['message'] !== 'string') errors['message'] = ['The message must be text'];
   if (Object.keys(errors).length) return refused(CHECK_FIELDS, errors);
+  deliver(ctx, customers);
   return ok({ tev_id: String(ctx.fields['tev_id']) });
 }
 
