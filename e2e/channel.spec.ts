@@ -17,6 +17,16 @@ async function openApp(page: Page, origin: string, token: string): Promise<strin
   return sockets;
 }
 
+/** The events of a connection that drops and comes back. */
+const RECONNECTED = [
+  'socketsConnectedBadge',
+  'socketsConnected',
+  'socketsDisconnectedBadge',
+  'socketsDisconnected',
+  'socketsConnectedBadge',
+  'socketsConnected',
+];
+
 const connect = async (page: Page) => {
   await page.evaluate(() => window.tevTest!.socket.init());
   await expect.poll(() => eventNames(page)).toEqual(['socketsConnectedBadge', 'socketsConnected']);
@@ -107,14 +117,7 @@ test.describe('real-time channel', () => {
     await demo.dropChannel();
     await expect
       .poll(() => eventNames(page))
-      .toEqual([
-        'socketsConnectedBadge',
-        'socketsConnected',
-        'socketsDisconnectedBadge',
-        'socketsDisconnected',
-        'socketsConnectedBadge',
-        'socketsConnected',
-      ]);
+      .toEqual(RECONNECTED);
     expect(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([
       false,
     ]);
@@ -137,14 +140,7 @@ test.describe('real-time channel', () => {
     await demo.dropChannel();
     await expect
       .poll(() => eventNames(page))
-      .toEqual([
-        'socketsConnectedBadge',
-        'socketsConnected',
-        'socketsDisconnectedBadge',
-        'socketsDisconnected',
-        'socketsConnectedBadge',
-        'socketsConnected',
-      ]);
+      .toEqual(RECONNECTED);
     expect(new URL(sockets[1]).searchParams.get('token')).toBe(renewed);
     expect(await demo.channelCount()).toBe(1);
   });
