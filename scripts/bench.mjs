@@ -1,6 +1,7 @@
 // Start-up figures: the production build's initial JavaScript (raw and gzip) and the time from
-// navigation to the first screen in headless Chromium, beside a minimal static page as the floor.
-// Prints figures only; it passes or fails nothing.
+// navigation to the first screen in headless Chromium, beside a minimal static page as the floor;
+// then the catalogue feed with a large demo catalogue (5,000 products per market): the first
+// load, a filter pass and the memory the page holds. Prints figures only; it passes or fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -47,11 +48,49 @@ async function timeTo(url, selector) {
   return times[Math.floor(times.length / 2)];
 }
 
+/** The catalogue feed of a large demo catalogue, through the app's own service (end-to-end build). */
+async function largeCatalogue() {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (build.status !== 0) return undefined;
+  const large = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port + 2), DEMO_QUIET: '1', DEMO_CATALOGUE_SIZE: '5000', APP_DIR: 'dist/tev-e2e/browser' },
+    stdio: 'ignore',
+  });
+  try {
+    await new Promise((r) => setTimeout(r, 2500));
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port + 2}/main.html#/chats`);
+    await page.waitForFunction(() => window.tevTest !== undefined);
+    const figures = await page.evaluate(async () => {
+      const tevs = window.tevTest.tevs;
+      let start = performance.now();
+      const list = await tevs.get();
+      const load = performance.now() - start;
+      start = performance.now();
+      for (let i = 0; i < 20; i++) {
+        tevs.getFromCategory('3');
+        tevs.getRelated(list[i].product_id);
+      }
+      const filters = (performance.now() - start) / 20;
+      return { count: list.length, load, filters, heap: performance.memory?.usedJSHeapSize ?? 0 };
+    });
+    await context.close();
+    return figures;
+  } finally {
+    large.kill();
+  }
+}
+
 try {
   const app = await timeTo(`http://127.0.0.1:${port}/main.html#/start`, '[data-screen]');
   const base = await timeTo(`http://127.0.0.1:${port + 1}/`, '[data-screen]');
   console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${new Set(initial).size} files)`);
   console.log(`first screen: ${app} ms (median of ${RUNS}); minimal static page: ${base} ms`);
+  const catalogue = await largeCatalogue();
+  if (catalogue) {
+    console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
+  }
 } finally {
   await browser.close();
   floor.close();
