@@ -18,6 +18,14 @@ test.describe('shell and navigation states', () => {
     await expect(page.locator('[data-param="hideCategoriesOverride"]')).toHaveText('');
   });
 
+  test('an empty parameter inside an address stays in its place', async ({ page }) => {
+    await page.goto('main.html#/redeemPlaces/5//Shop/true/');
+    await expect(page.locator('[data-param="tevId"]')).toHaveText('5');
+    await expect(page.locator('[data-param="partner_id"]')).toHaveText('');
+    await expect(page.locator('[data-param="partner_name"]')).toHaveText('Shop');
+    await expect(page.locator('[data-param="selectEnabled"]')).toHaveText('true');
+  });
+
   test('signed out: no bottom menu and the side menu stays shut, even with showBottomMenu', async ({ page }) => {
     await page.goto('main.html#/tevs/0/normal/');
     await appReady(page);

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { APP_BASE_HREF } from '@angular/common';
 import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { routes } from './app.routes';
@@ -9,6 +9,7 @@ import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.int
 import { MARKET_CODE_SOURCE, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
 import { AppConfig } from './common/config/app-config';
 import { provideTranslations } from './common/i18n/translation.providers';
+import { StateUrlSerializer } from './common/navigation/state-url-serializer';
 import { providePlatform } from './common/platform/platform.providers';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './user/user.service';
@@ -23,6 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withHashLocation()),
     // Hash addresses on the page itself: main.html#/tevs/0/normal/.
     { provide: APP_BASE_HREF, useValue: '' },
+    // Empty route parameters inside an address stay in place.
+    { provide: UrlSerializer, useClass: StateUrlSerializer },
     providePlatform(),
     provideTranslations(),
     // The account service renews an expired sign-in for the reply interceptor.
