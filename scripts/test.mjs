@@ -25,6 +25,10 @@ function checkCounts(out) {
   return { passed: Number(out.match(/(\d+) checks? passed/)?.[1] ?? 0), failed: Number(out.match(/(\d+) checks? failed/)?.[1] ?? 0) };
 }
 
+function nodeTestCounts(out) {
+  return { passed: Number(out.match(/^# pass (\d+)/m)?.[1] ?? 0), failed: Number(out.match(/^# fail (\d+)/m)?.[1] ?? 0) };
+}
+
 function playwrightCounts() {
   const file = 'test-results/e2e.json';
   if (!existsSync(file)) return { passed: 0, failed: 0 };
@@ -34,6 +38,7 @@ function playwrightCounts() {
 
 const only = process.argv[2];
 if (!only || only === 'checks') run('checks', 'node', ['scripts/checks.mjs'], checkCounts);
+if (!only || only === 'server') run('server', 'npx', ['tsx', '--test', 'server/demo.test.ts'], nodeTestCounts);
 if (!only || only === 'unit') run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false'], vitestCounts);
 if (!only || only === 'e2e') {
   rmSync('test-results/e2e.json', { force: true });
