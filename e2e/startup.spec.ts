@@ -104,6 +104,20 @@ test.describe('a signed-in start', () => {
     expect(left.pin).toBe('');
   });
 
+  test('an address book the user refused still leads to the catalogue, keeping the stored contacts', async ({ page, demo }) => {
+    const lines = consoleOf(page);
+    await signInThroughApp(page);
+    await demo.force({ path: '/user/profile', delayMs: 500 });
+    await page.goto('about:blank');
+    await page.goto('main.html#/start');
+    await appReady(page);
+    await page.evaluate(() => (window.tevTest!.addressBook.refuse = true));
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await expect.poll(() => lines.some((l) => l.includes('the address book could not be read'))).toBe(true);
+    expect(await demo.requests('/contacts/sync')).toHaveLength(0);
+    expect(lines.some((l) => l.startsWith('pageerror'))).toBe(false);
+  });
+
   test('a start whose counts request fails offers a retry and a sign-out, and never loops', async ({ page, demo }) => {
     const lines = consoleOf(page);
     await signInThroughApp(page);
