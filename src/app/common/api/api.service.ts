@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from '../config/app-config';
@@ -74,9 +74,9 @@ export class ApiService {
   }
 
   /** POST of a JSON body with the token as body field `token`. */
-  write<T>(url: string, body: object = {}, context?: HttpContext): Promise<ApiReply<T> | undefined> {
+  write<T>(url: string, body: object = {}): Promise<ApiReply<T> | undefined> {
     const signed = { ...body, token: this.settings.getToken() ?? '' };
-    return this.call('POST', url, () => this.http.post<ApiReply<T>>(url, signed, { context }));
+    return this.call('POST', url, () => this.http.post<ApiReply<T>>(url, signed));
   }
 
   /** POST of a JSON body that takes no token (the first step of an account flow, the sign-in). */
