@@ -1,9 +1,7 @@
 /**
  * The number a screen shares with its action button through `[(status)]`:
- * 0 idle, 2 working, 1 succeeded, -1 failed.
+ * 0 idle, 2 working, 1 succeeded, -1 failed; the button shows nothing new for any other value.
  */
-export type ButtonStatus = 0 | 2 | 1 | -1;
-
 export const BUTTON_IDLE = 0;
 export const BUTTON_WORKING = 2;
 export const BUTTON_SUCCEEDED = 1;

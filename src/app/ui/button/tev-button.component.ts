@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, model, signal, untracked } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BUTTON_FAILED, BUTTON_MESSAGE_MS, BUTTON_REST_MS, BUTTON_SETTLE_MS, BUTTON_SUCCEEDED, BUTTON_WORKING } from './button-status';
+import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_MESSAGE_MS, BUTTON_REST_MS, BUTTON_SETTLE_MS, BUTTON_SUCCEEDED, BUTTON_WORKING } from './button-status';
 
 type Outcome = 'success' | 'error';
 
@@ -98,7 +98,7 @@ export class TevButton {
     // Not cancelled by later changes: the screen's status becomes 0 4 s after this phase began.
     const rest = setTimeout(() => {
       this.restTimers.delete(rest);
-      this.status.set(0);
+      this.status.set(BUTTON_IDLE);
     }, BUTTON_MESSAGE_MS + BUTTON_REST_MS);
     this.restTimers.add(rest);
   }

@@ -52,4 +52,3 @@ export const PIN_LENGTH = 4;
 export const pinMask = digitsMask(PIN_LENGTH);
 export const smsCodeMask = digitsMask(5);
 export const cardNumberMask = digitsMask(16);
-export const verificationCodeMask = digitsMask(3);
