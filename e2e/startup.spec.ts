@@ -140,4 +140,15 @@ test.describe('the market chosen at sign-in', () => {
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
     expect(await demo.requests('/user/change-marketplace')).toHaveLength(0);
   });
+
+  test('a market of another country changes the market and runs the start again', async ({ page, demo }) => {
+    await signInThroughApp(page);
+    await page.evaluate(() => window.tevTest!.appState.loginSelectedMarket.set('de_DE'));
+    await page.evaluate(() => window.tevTest!.nav.go('start', {}, { root: true }));
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    expect(await demo.requests('/user/change-marketplace')).toHaveLength(1);
+    // The second run found nothing left to change and asked for the counts again.
+    expect((await demo.requests('/user/init')).length).toBe(2);
+    expect((await demo.user(1))['marketplace']).toBe('de');
+  });
 });
