@@ -26,7 +26,8 @@ export default defineConfig({
     env: { PORT: String(port), DEMO_CONTROL: '1', DEMO_QUIET: '1', APP_DIR: 'dist/tev-e2e/browser' },
     url: `http://127.0.0.1:${port}/main.html`,
     timeout: 240_000,
-    reuseExistingServer: !process.env['CI'],
+    // Always its own server: one already on the port may be another checkout's or an old build.
+    reuseExistingServer: false,
     stdout: 'pipe',
   },
 });

@@ -2,6 +2,7 @@
 // so that a run that executed nothing is plain to see.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 const results = [];
 
@@ -40,8 +41,21 @@ const only = process.argv[2];
 if (!only || only === 'checks') run('checks', 'node', ['scripts/checks.mjs'], checkCounts);
 if (!only || only === 'server') run('server', 'npx', ['tsx', '--test', 'server/demo.test.ts'], nodeTestCounts);
 if (!only || only === 'unit') run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false'], vitestCounts);
+/** A port that no other server holds now, so the end-to-end run never talks to a stranger. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 if (!only || only === 'e2e') {
   rmSync('test-results/e2e.json', { force: true });
+  process.env.E2E_PORT = String(await freePort());
   run('e2e', 'npx', ['playwright', 'test', ...process.argv.slice(3)], playwrightCounts);
 }
 
