@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { Routes } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../app/common/api/api.service';
 import { MARKET_CODE_SOURCE, MarketCodeSource } from '../app/common/api/sign-in-renewal';
 import { AppState } from '../app/common/app-state.service';

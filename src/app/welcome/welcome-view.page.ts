@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SettingsService } from '../common/settings.service';
 import { ViewLifecycle } from '../common/navigation/view-lifecycle';
 import { UserService } from '../user/user.service';

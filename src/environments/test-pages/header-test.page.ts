@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TevHeaderMenuSteps } from '../../app/ui/header/tev-header-menu-steps.component';
 import { TevHeaderMenu } from '../../app/ui/header/tev-header-menu.component';
 

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../config/app-config';
 import { BrowserDevice } from './browser/device.browser';
 import { BrowserFileTransfer } from './browser/file-transfer.browser';

@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ToastPort } from '../toast.port';
 
 /** The screen framework's toast at the bottom of the screen. */
