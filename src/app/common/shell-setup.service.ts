@@ -15,7 +15,7 @@ export class ShellSetup {
     this.loadMapsScript();
     if (!this.keyboard.present) return;
     await this.keyboard.configure();
-    this.keyboard.onVisibility((visible) => this.document.body.classList.toggle('keyboard-open', visible));
+    this.keyboard.onVisibility(({ visible }) => this.document.body.classList.toggle('keyboard-open', visible));
   }
 
   /** The map vendor's script, without blocking the page, and only over HTTPS. */

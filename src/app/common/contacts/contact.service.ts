@@ -52,6 +52,11 @@ export class ContactService {
     return list;
   }
 
+  /** The synced list as it is now, without starting a read. */
+  current(): Contact[] {
+    return this.contacts.list;
+  }
+
   /** Marks as added the contacts whose number is the given one, and no others. */
   resetStates(phoneNumber?: string | number | null): void {
     const wanted = phoneNumber === undefined || phoneNumber === null || phoneNumber === '' ? undefined : String(phoneNumber);

@@ -1,5 +1,5 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { KeyboardPort } from '../keyboard.port';
+import { KeyboardChange, KeyboardPort } from '../keyboard.port';
 
 export class CapacitorKeyboard implements KeyboardPort {
   readonly present = true;
@@ -9,10 +9,10 @@ export class CapacitorKeyboard implements KeyboardPort {
     await Keyboard.setScroll({ isDisabled: true }).catch(() => undefined);
   }
 
-  onVisibility(callback: (visible: boolean) => void): () => void {
+  onVisibility(callback: (change: KeyboardChange) => void): () => void {
     const handles = [
-      Keyboard.addListener('keyboardWillShow', () => callback(true)),
-      Keyboard.addListener('keyboardWillHide', () => callback(false)),
+      Keyboard.addListener('keyboardWillShow', (info) => callback({ visible: true, height: info.keyboardHeight ?? 0 })),
+      Keyboard.addListener('keyboardWillHide', () => callback({ visible: false, height: 0 })),
     ];
     return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
   }
