@@ -59,9 +59,11 @@ export interface NewMethodPayment {
   valid: { month?: number; year?: number };
   firstName?: string;
   lastName?: string;
-  cardNumber?: number;
+  /** Digit text, so that a long number keeps every digit. */
+  cardNumber?: string;
   operatorName?: string;
-  verificationCode?: number;
+  /** Digit text, so that a leading zero stays ("012"). */
+  verificationCode?: string;
   saveCard?: 0 | 1;
   optionalPaymentName?: string;
   addressStreet?: string;

@@ -4,7 +4,7 @@ import { ApiService } from '../common/api/api.service';
 import { HelperFunc } from '../common/api/helper-func.service';
 import { Logger } from '../common/logger';
 import { StampedStaticFile } from '../common/static-files/stamped-static-file.service';
-import { Empty, ReceivedItem, SelectedPayment, SendBackPerson, SendReplyData, SendTevData, ShareRequest } from './tev.types';
+import { Empty, NewMethodPayment, ReceivedItem, SelectedPayment, SendBackPerson, SendReplyData, SendTevData, ShareRequest } from './tev.types';
 import { Id, PartnerMap, Product, ProductSortingEntry, SortingEntry, isPartnerMap, isProductList, isSortingList } from './catalogue.types';
 
 /** Stamp keys of the three catalogue files. */
@@ -165,6 +165,16 @@ export class TevsService {
 
   tempSendTevCard(payment: SelectedPayment): void {
     this.payment = payment;
+  }
+
+  /**
+   * Drops the card number and verification code from the held payment choice (the record
+   * itself): once a pay request was accepted, and at sign-out.
+   */
+  forgetCardDigits(): void {
+    const held = this.payment as Partial<NewMethodPayment>;
+    delete held.cardNumber;
+    delete held.verificationCode;
   }
 
   tempSendTevBack(person: SendBackPerson | ReceivedItem): void {

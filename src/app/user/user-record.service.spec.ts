@@ -1,4 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TevsService } from '../tev/tevs.service';
 import { UserTestBed, methodOf, only, pending, setUpUserTestBed } from './testing/user-test-bed';
 
 const API_UPLOAD = 'https://api.test/upload';
@@ -166,7 +168,10 @@ describe('logout', () => {
     bed.settings.signIn(true);
     bed.settings.setPin('1234');
     const held = bed.user.getInfo();
+    const payment = { method: 'credit_card', valid: { month: 4, year: 2027 }, firstName: 'Freja', cardNumber: '4571000000000001', verificationCode: '012' };
+    TestBed.inject(TevsService).tempSendTevCard(payment);
     bed.user.logout();
+    expect(payment).toEqual({ method: 'credit_card', valid: { month: 4, year: 2027 }, firstName: 'Freja' });
     expect(bed.socket.calls).toEqual(['disconnect']);
     expect(bed.user.getInfo()).toBe(held);
     expect(held).toEqual({});

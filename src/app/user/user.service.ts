@@ -4,6 +4,7 @@ import { ApiService } from '../common/api/api.service';
 import { SignInRenewal } from '../common/api/sign-in-renewal';
 import { SocketService } from '../common/channel/socket.service';
 import { SettingsService } from '../common/settings.service';
+import { TevsService } from '../tev/tevs.service';
 import { DeviceIds } from './device-ids';
 import { SignInResult, SignInService, digitText } from './sign-in.service';
 import { Body, UserRecord, isRecord } from './user-record.service';
@@ -38,6 +39,7 @@ export class UserService implements SignInRenewal {
   private readonly record = inject(UserRecord);
   private readonly ids = inject(DeviceIds);
   private readonly signInPart = inject(SignInService);
+  private readonly tevs = inject(TevsService);
 
   /** The counts of new items and unread messages as they change. */
   readonly counts = this.record.counts;
@@ -227,6 +229,7 @@ export class UserService implements SignInRenewal {
     this.signInPart.signOut();
     this.settings.removeUserData();
     this.record.clear();
+    this.tevs.forgetCardDigits();
     this.confirmationCodePhoneData = {};
   }
 
