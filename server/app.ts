@@ -8,6 +8,7 @@ import { controlRouter } from './control';
 import { geocodingRouter } from './geocoding';
 import { contactsGroup } from './groups/contacts';
 import { initGroup } from './groups/init';
+import { invoiceGroup, marketplaceGroup, userPaymentsGroup } from './groups/invoice';
 import { productGroup } from './groups/product';
 import { userGroup } from './groups/user';
 import { userCatalogueGroup } from './groups/user-catalogue';
@@ -35,9 +36,11 @@ export interface DemoServer {
 /** The web-API groups by name, as the address carries them. */
 const groups: Record<string, ApiGroup> = {
   init: initGroup,
-  user: { ...userGroup, ...userCatalogueGroup },
+  user: { ...userGroup, ...userCatalogueGroup, ...userPaymentsGroup },
   contacts: contactsGroup,
   product: productGroup,
+  invoice: invoiceGroup,
+  marketplace: marketplaceGroup,
 };
 
 export function createDemoServer(options: DemoOptions = {}): DemoServer {

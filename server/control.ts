@@ -58,6 +58,20 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     state.forced.push({ path: steer.path ?? '*', status: steer.status, httpStatus: steer.httpStatus, notJson: steer.notJson, delayMs: steer.delayMs, times: steer.times ?? 1 });
     res.json({ ok: true });
   });
+  // How many status polls answer "not yet" once a payment is accepted (-1: never paid): for one
+  // transaction, or without `transaction_id` for the payments accepted from now on.
+  router.post('/__control/payment-polls', (req, res) => {
+    const polls = Number(req.body?.polls);
+    if (!Number.isInteger(polls) || polls < -1) return void res.status(400).json({ error: 'polls must be a whole number, -1 for never' });
+    if (req.body?.transaction_id === undefined) {
+      state.paymentPolls = polls;
+      return void res.json({ ok: true });
+    }
+    const transaction = state.transactions.find((t) => t.id === Number(req.body.transaction_id));
+    if (!transaction) return void res.status(404).json({ error: 'no such transaction' });
+    transaction.pendingPolls = polls;
+    res.json({ ok: true });
+  });
   router.get('/__control/requests', (_req, res) => res.json(state.requests));
   router.post('/__control/emit', (req, res) => {
     const { event, userId } = (req.body ?? {}) as { event?: unknown; userId?: unknown };

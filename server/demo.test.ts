@@ -107,3 +107,115 @@ describe('demo server without the control interface', () => {
     assert.equal(demo.server.state.requests.length, 0);
   });
 });
+
+describe('demo server: payments', () => {
+  let demo: { server: DemoServer; base: string };
+  before(async () => (demo = await start(true)));
+  after(() => new Promise((resolve) => demo.server.http.close(resolve)));
+
+  /** A fresh normal send of a signed-in user, answering its token and transaction id. */
+  async function send(userId = 1): Promise<{ token: string; transaction_id: number }> {
+    const token = demo.server.state.issueToken(userId);
+    const reply = await post(api(demo.base, '/product/send-tev'), { pid: '101', pin: '1234', customers: [{ phone_number: '31223344' }, { phone_number: '42556677' }], message: '', share_networks: [], share_message: 0, token });
+    assert.equal(reply.status, 1);
+    return { token, transaction_id: reply.data.transaction_id };
+  }
+
+  const card = {
+    method: 'credit_card',
+    name_firstname: 'Freja',
+    name_lastname: 'Nielsen',
+    account_number: '4571000000000987',
+    account_brand: 'vi',
+    account_expiry_month: 12,
+    account_expiry_year: 2099,
+    account_verification: '012',
+    method_save_data: 0,
+  };
+  const pay = (body: object) => post(api(demo.base, '/invoice/pay'), body);
+  const status = (token: string, id: number) => get(`${api(demo.base, '/invoice/status-payment')}?transaction_id=${id}&token=${token}`);
+
+  it('pays with a stored method, a new card (digit text, a leading zero kept) or a provider without form', async () => {
+    let { token, transaction_id } = await send();
+    assert.deepEqual(await pay({ transaction_id, token, method_id: 3 }), { status: 1, data: { kickback_points_earned: 10 } });
+    ({ token, transaction_id } = await send());
+    assert.equal((await pay({ transaction_id, token, ...card })).status, 1);
+    const german = await send(2);
+    const adyen = await pay({ transaction_id: german.transaction_id, token: german.token, method_id: 'adyen' });
+    assert.equal(adyen.status, 1);
+    assert.match(adyen.data.redirect_url, new RegExp(`^http://127\\.0\\.0\\.1:\\d+/gateway/adyen\\?transaction_id=${german.transaction_id}$`));
+  });
+
+  it('refuses on its own (exception 0) with the fields named, and as the provider otherwise', async () => {
+    const { token, transaction_id } = await send();
+    const asNumbers = await pay({ transaction_id, token, ...card, account_number: 4571000000000987, account_verification: 12 });
+    assert.equal(asNumbers.status, -1);
+    assert.equal(asNumbers.exception, 0);
+    assert.ok(asNumbers.message);
+    assert.deepEqual(Object.keys(asNumbers.errors).sort(), ['account_number', 'account_verification']);
+    const declined = await pay({ transaction_id, token, ...card, account_number: '4571000000000002' });
+    assert.equal(declined.status, -1);
+    assert.notEqual(declined.exception, 0);
+    assert.equal((await pay({ transaction_id, token, method_id: 4 })).exception, 1, 'an expired stored card');
+    const other = await send(2);
+    assert.equal((await pay({ transaction_id: other.transaction_id, token, method_id: 3 })).exception, 0, "another user's transaction");
+    assert.equal((await pay({ transaction_id, token, method_id: 3 })).status, 1);
+    assert.equal((await pay({ transaction_id, token, method_id: 3 })).exception, 0, 'paid twice');
+  });
+
+  it('reports the payment after the polls that tests set, and never for an unpaid or foreign send', async () => {
+    const control = (body: object) => fetch(`${demo.base}/__control/payment-polls`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    assert.equal((await control({ polls: 2 })).status, 200);
+    const { token, transaction_id } = await send();
+    assert.equal((await status(token, transaction_id)).status, 0, 'not paid yet');
+    await pay({ transaction_id, token, method_id: 3 });
+    assert.deepEqual([(await status(token, transaction_id)).status, (await status(token, transaction_id)).status, (await status(token, transaction_id)).status], [0, 0, 1]);
+    const never = await send();
+    await pay({ transaction_id: never.transaction_id, token: never.token, method_id: 3 });
+    assert.equal((await control({ transaction_id: never.transaction_id, polls: -1 })).status, 200);
+    for (let i = 0; i < 4; i++) assert.equal((await status(never.token, never.transaction_id)).status, 0);
+    const foreign = demo.server.state.issueToken(2);
+    assert.equal((await status(foreign, transaction_id)).status, -1);
+    assert.equal((await control({ polls: 'soon' })).status, 400);
+    await control({ polls: 0 });
+  });
+
+  it("lists, deletes and saves the user's methods, and the market's providers in their order", async () => {
+    const token = demo.server.state.issueToken(1);
+    const methods = async (all: number) => (await get(`${api(demo.base, '/user/payment-methods')}?all=${all}&token=${token}`)).data.map((m: { id: number }) => m.id);
+    assert.deepEqual(await methods(1), [3, 4, 5]);
+    assert.deepEqual(await methods(0), [3, 5], 'an expired card cannot pay');
+    assert.equal((await post(api(demo.base, '/user/delete-payment-method'), { method_id: '5', token })).status, -1, 'the id as a whole number');
+    assert.equal((await post(api(demo.base, '/user/delete-payment-method'), { method_id: 6, token })).status, -1, "another user's method");
+    assert.equal((await post(api(demo.base, '/user/delete-payment-method'), { method_id: 5, token })).status, 1);
+    const { transaction_id } = await send();
+    await pay({ transaction_id, token, ...card, method_save_data: 1, method_custom_name: 'Travel card' });
+    const listed = (await get(`${api(demo.base, '/user/payment-methods')}?all=1&token=${token}`)).data;
+    assert.deepEqual(listed.at(-1), { id: 7, name: 'Travel card', method: 'credit_card' });
+    assert.ok(!JSON.stringify(demo.server.state.methods).includes(card.account_number), 'no card number kept');
+
+    const providers = await get(`${api(demo.base, '/marketplace/payment-methods')}?marketplace=dk&token=${token}`);
+    assert.deepEqual(Object.keys(providers.data), ['credit_card', 'credit_card_epay', 'mobile_pay']);
+    assert.deepEqual(providers.data.mobile_pay.sections, []);
+    assert.match(providers.data.credit_card_epay.redirect_url, /^http:\/\/127\.0\.0\.1:\d+\/gateway\/epay$/);
+    assert.equal((await get(`${api(demo.base, '/marketplace/payment-methods')}?marketplace=xx&token=${token}`)).status, -1);
+  });
+
+  it('never logs the card data it receives', async () => {
+    const loud = createDemoServer({ control: true, quiet: false });
+    await new Promise<void>((resolve) => loud.http.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(loud.http.address() as AddressInfo).port}`;
+    const lines: string[] = [];
+    const log = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args.join(' '));
+    try {
+      const token = loud.state.issueToken(1);
+      await post(api(base, '/invoice/pay'), { transaction_id: 1, token, ...card });
+    } finally {
+      console.log = log;
+      await new Promise((resolve) => loud.http.close(resolve));
+    }
+    assert.ok(lines.some((l) => l.includes('/invoice/pay')));
+    assert.ok(!lines.join('\n').match(/4571|012|Freja/));
+  });
+});

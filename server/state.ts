@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { StoredMethod, seedMethods } from './seed/payments';
 import { SeedUser, seedUsers } from './seed/users';
 
 /** The account flows whose steps hand a token on to the next step. */
@@ -68,6 +69,8 @@ export interface DemoTransaction {
   pid: string;
   customers: { phone_number: string; cid?: string }[];
   kickback: boolean;
+  /** Set once a pay request for it was accepted: status polls that still answer "not yet" (-1: never paid). */
+  pendingPolls?: number;
 }
 
 const FIRST_TRANSACTION_ID = 480_121;
@@ -87,6 +90,10 @@ export class DemoState {
   /** The id of each synced number (digits key), the same at every sync. */
   readonly contactIds = new Map<string, number>();
   readonly transactions: DemoTransaction[] = [];
+  /** The users' stored payment methods. */
+  methods: StoredMethod[] = seedMethods();
+  /** Status polls that answer "not yet" after a payment is accepted, for payments accepted from now on. */
+  paymentPolls = 0;
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -103,6 +110,8 @@ export class DemoState {
     this.nextCodes.length = 0;
     this.contactIds.clear();
     this.transactions.length = 0;
+    this.methods = seedMethods();
+    this.paymentPolls = 0;
   }
 
   contactId(digits: string): number {

@@ -50,6 +50,14 @@ export class Demo {
     return this.post('force', steer);
   }
 
+  /**
+   * How many status polls answer "not yet" once a payment is accepted (-1: never paid): for one
+   * transaction, or for the payments accepted from now on.
+   */
+  paymentPolls(polls: number, transaction_id?: number | string): Promise<unknown> {
+    return this.post('payment-polls', { polls, transaction_id });
+  }
+
   /** Sets a user's counts of new tevs and unread messages on the server. */
   setCounts(counts: { tev?: number; messages?: number }, userId = 1): Promise<unknown> {
     return this.post('counts', { userId, ...counts });
