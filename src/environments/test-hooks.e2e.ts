@@ -7,6 +7,7 @@ import { AppState } from '../app/common/app-state.service';
 import { SocketService } from '../app/common/channel/socket.service';
 import { AppConfig } from '../app/common/config/app-config';
 import { ContactService } from '../app/common/contacts/contact.service';
+import { InvoiceService } from '../app/common/invoice/invoice.service';
 import { ActionSheet } from '../app/common/device/action-sheet.service';
 import { GeolocationService } from '../app/common/device/geolocation.service';
 import { ToastInfo } from '../app/common/device/toast-info.service';
@@ -66,6 +67,7 @@ export interface TevTestHooks {
   toast: ToastInfo;
   actionSheet: ActionSheet;
   tevs: TevsService;
+  invoice: InvoiceService;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -103,6 +105,7 @@ export function installTestHooks(injector: Injector): void {
     toast: injector.get(ToastInfo),
     actionSheet: injector.get(ActionSheet),
     tevs: injector.get(TevsService),
+    invoice: injector.get(InvoiceService),
     events,
   };
 }
