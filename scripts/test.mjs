@@ -1,7 +1,7 @@
 // Runs every test suite and prints, for each and in total, "N passed, N failed",
 // so that a run that executed nothing is plain to see.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 const results = [];
@@ -39,7 +39,9 @@ function playwrightCounts() {
 
 const only = process.argv[2];
 if (!only || only === 'checks') run('checks', 'node', ['scripts/checks.mjs'], checkCounts);
-if (!only || only === 'server') run('server', 'npx', ['tsx', '--test', 'server/demo.test.ts'], nodeTestCounts);
+// Every test file of the demo server: server/*.test.ts.
+const serverTests = readdirSync('server').filter((name) => name.endsWith('.test.ts')).map((name) => `server/${name}`);
+if (!only || only === 'server') run('server', 'npx', ['tsx', '--test', ...serverTests], nodeTestCounts);
 if (!only || only === 'unit') run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false'], vitestCounts);
 /** A port that no other server holds now, so the end-to-end run never talks to a stranger. */
 function freePort() {

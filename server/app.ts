@@ -1,9 +1,11 @@
 import express from 'express';
 import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ApiGroup, apiRouter } from './api';
 import { ChannelHub } from './channel';
+import { clientConfigRouter } from './client-config';
 import { controlRouter } from './control';
 import { geocodingRouter } from './geocoding';
 import { contactsGroup } from './groups/contacts';
@@ -12,6 +14,7 @@ import { invoiceGroup, marketplaceGroup, userPaymentsGroup } from './groups/invo
 import { productGroup } from './groups/product';
 import { userGroup } from './groups/user';
 import { userCatalogueGroup } from './groups/user-catalogue';
+import { jsonErrors, jsonNotFound } from './http-errors';
 import { requestLog } from './log';
 import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
@@ -24,6 +27,11 @@ export interface DemoOptions {
   /** Enables the test control interface and the request record. */
   control?: boolean;
   quiet?: boolean;
+  /**
+   * The server's public address (scheme, host and port) for the absolute addresses it hands
+   * out, such as the channel's; by default the address it listens on.
+   */
+  publicUrl?: string;
 }
 
 export interface DemoServer {
@@ -43,6 +51,17 @@ const groups: Record<string, ApiGroup> = {
   marketplace: marketplaceGroup,
 };
 
+/** How often temporary uploads that outlived their time are freed while nobody asks for any. */
+const UPLOAD_SWEEP_MS = 60 * 1000;
+
+/** The address a listening server is reached at, as its own socket says, never a request's Host header. */
+function listeningAddress(http: Server): string {
+  const address = http.address() as AddressInfo | null;
+  if (!address) return '';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export function createDemoServer(options: DemoOptions = {}): DemoServer {
   const app = express();
   const http = createServer(app);
@@ -50,17 +69,21 @@ export function createDemoServer(options: DemoOptions = {}): DemoServer {
   const files = new StaticFiles();
   seedStaticFiles(files);
   const channel = new ChannelHub(http, state);
+  const publicUrl = () => (options.publicUrl ?? listeningAddress(http)).replace(/\/+$/, '');
+  const sweep = setInterval(() => state.temporaryUploads.sweep(), UPLOAD_SWEEP_MS).unref();
+  http.on('close', () => clearInterval(sweep));
 
+  const appDir = options.appDir && existsSync(options.appDir) ? resolve(options.appDir) : undefined;
   app.disable('x-powered-by');
   app.use(requestLog(options.quiet ?? false));
   if (options.control) app.use(controlRouter(state, files, channel));
-  app.use(apiRouter(groups, state, channel, options.control ?? false));
+  app.use(apiRouter(groups, state, channel, options.control ?? false, publicUrl));
   app.use(files.router());
   app.use(geocodingRouter(state, options.control ?? false));
   app.use(uploadsRouter(state));
-  if (options.appDir && existsSync(options.appDir)) {
-    const dir = resolve(options.appDir);
-    app.use(express.static(dir, { index: 'index.html' }));
-  }
+  app.use(clientConfigRouter(appDir));
+  if (appDir) app.use(express.static(appDir, { index: 'index.html' }));
+  app.use(jsonNotFound());
+  app.use(jsonErrors());
   return { http, state, files, channel };
 }

@@ -1,17 +1,26 @@
 import express, { Router } from 'express';
+import { errorReply } from './reply';
 import { CHANNEL_EVENTS, ChannelHub, isChannelEvent } from './channel';
 import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
 import { DemoState, ForcedReply } from './state';
 
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
 /**
  * The test control interface under /__control/, enabled only for test runs. It steers the
  * demo (force statuses, delays and failures, expire tokens, change stamps, emit channel
- * events) and shows what the app sent.
+ * events) and shows what the app sent. Every request that steers carries a JSON body type, so
+ * that no web page can steer the demo with a plain form or text post (those need no consent of
+ * the server across sites; a JSON one does).
  */
 export function controlRouter(state: DemoState, files: StaticFiles, channel: ChannelHub): Router {
   const router = express.Router();
-  router.use(express.json());
+  router.use('/__control', (req, res, next) => {
+    if (req.method === 'GET' || JSON_TYPE.test(req.headers['content-type'] ?? '')) return next();
+    res.status(415).json(errorReply('The control interface takes JSON only'));
+  });
+  router.use('/__control', express.json());
 
   router.post('/__control/reset', (_req, res) => {
     state.reset();

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { AddressInfo } from 'node:net';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { io } from 'socket.io-client';
-import { DemoServer, createDemoServer } from './app';
-
-/** A demo server on a free port of this machine, as the app and the tests reach it. */
-async function start(control: boolean): Promise<{ server: DemoServer; base: string }> {
-  const server = createDemoServer({ control, quiet: true });
-  await new Promise<void>((resolve) => server.http.listen(0, '127.0.0.1', resolve));
-  return { server, base: `http://127.0.0.1:${(server.http.address() as AddressInfo).port}` };
-}
-
-const api = (base: string, path: string) => `${base}/api/en_GB/2${path}`;
-const post = async (url: string, body: object) => (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
-const get = async (url: string) => (await fetch(url)).json();
+import { RunningDemo, api, get, post, startDemo, stopDemo } from './test-support';
 
 describe('demo server', () => {
-  let demo: { server: DemoServer; base: string };
-  before(async () => (demo = await start(true)));
-  after(() => new Promise((resolve) => demo.server.http.close(resolve)));
+  let demo: RunningDemo;
+  before(async () => (demo = await startDemo({ control: true })));
+  after(() => stopDemo(demo));
 
   it('answers unknown methods and versions with 404, and signed-in methods without a live token with -3', async () => {
     assert.equal((await fetch(api(demo.base, '/user/nothing'))).status, 404);
@@ -54,6 +43,24 @@ describe('demo server', () => {
     assert.ok(!JSON.stringify(stored.pin).includes('0123'), 'the PIN is kept only as a salted hash');
     assert.equal((await post(api(demo.base, '/user/register'), { phone_number: phone, country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' })).status, -4);
   });
+
+  // Each flow's first step hands out a token for its next step only, never a sign-in.
+  const halfDone: [string, string, object][] = [
+    ['a sign-up waiting for its code', '/user/register', { phone_number: '31555888', country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' }],
+    ['a sign-in of a known number before its PIN', '/user/register', { phone_number: '20123456', country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' }],
+    ['a sign-up half-way, before its profile', '/user/register', { phone_number: '30111222', country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' }],
+    ['a forgotten PIN', '/user/forgot-pin1', { phone_number: '20123456', country: 'DK' }],
+    ['a move to a new number', '/user/change-phone-forgot-pin1', { phone_number: '20123456', country: 'DK' }],
+    ['connecting the account to a new number', '/user/change-phone', { pin: '1234', old_phone_number: '20123456', old_country: 'DK', phone_number: '31555999', country: 'DK', uuid: 'test' }],
+  ];
+  for (const [flow, path, body] of halfDone) {
+    it(`answers the token of ${flow} with -3 on the signed-in methods`, async () => {
+      const step = await post(api(demo.base, path), body);
+      assert.equal(typeof step.data?.token, 'string');
+      assert.equal((await get(`${api(demo.base, '/user/profile')}?token=${step.data.token}`)).status, -3);
+      assert.equal((await post(api(demo.base, '/user/change-marketplace'), { marketplace: 'de', token: step.data.token })).status, -3);
+    });
+  }
 
   it('refuses bad fields with -1 and names them', async () => {
     const reply = await post(api(demo.base, '/user/register'), { phone_number: '', country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' });
@@ -97,9 +104,9 @@ describe('demo server', () => {
 });
 
 describe('demo server without the control interface', () => {
-  let demo: { server: DemoServer; base: string };
-  before(async () => (demo = await start(false)));
-  after(() => new Promise((resolve) => demo.server.http.close(resolve)));
+  let demo: RunningDemo;
+  before(async () => (demo = await startDemo()));
+  after(() => stopDemo(demo));
 
   it('has no control interface and records no requests', async () => {
     assert.equal((await fetch(`${demo.base}/__control/reset`, { method: 'POST' })).status, 404);
@@ -109,9 +116,9 @@ describe('demo server without the control interface', () => {
 });
 
 describe('demo server: payments', () => {
-  let demo: { server: DemoServer; base: string };
-  before(async () => (demo = await start(true)));
-  after(() => new Promise((resolve) => demo.server.http.close(resolve)));
+  let demo: RunningDemo;
+  before(async () => (demo = await startDemo({ control: true })));
+  after(() => stopDemo(demo));
 
   /** A fresh normal send of a signed-in user, answering its token and transaction id. */
   async function send(userId = 1): Promise<{ token: string; transaction_id: number }> {
@@ -202,20 +209,75 @@ describe('demo server: payments', () => {
   });
 
   it('never logs the card data it receives', async () => {
-    const loud = createDemoServer({ control: true, quiet: false });
-    await new Promise<void>((resolve) => loud.http.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(loud.http.address() as AddressInfo).port}`;
     const lines: string[] = [];
     const log = console.log;
     console.log = (...args: unknown[]) => void lines.push(args.join(' '));
+    const loud = await startDemo({ control: true, quiet: false });
     try {
-      const token = loud.state.issueToken(1);
-      await post(api(base, '/invoice/pay'), { transaction_id: 1, token, ...card });
+      const token = loud.server.state.issueToken(1);
+      await post(api(loud.base, '/invoice/pay'), { transaction_id: 1, token, ...card });
     } finally {
       console.log = log;
-      await new Promise((resolve) => loud.http.close(resolve));
+      await stopDemo(loud);
     }
     assert.ok(lines.some((l) => l.includes('/invoice/pay')));
     assert.ok(!lines.join('\n').match(/4571|012|Freja/));
+  });
+});
+
+/** GET /init/settings with a Host header of its own choosing, as a client could send it. */
+function settingsWithHost(base: string, host: string): Promise<{ websocketUrl: string; uploadUrl: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(api(base, '/init/settings'), { headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve(JSON.parse(text).data));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the addresses the demo server hands out', () => {
+  const cases: [string, string | undefined, (base: string) => string][] = [
+    ['its configured public address', 'https://demo.example', () => 'https://demo.example'],
+    ['the address it listens on when none is configured', undefined, (base) => base],
+  ];
+  for (const [name, publicUrl, expected] of cases) {
+    it(`come from ${name}, never from the request's Host header`, async () => {
+      const demo = await startDemo({ publicUrl });
+      try {
+        const settings = await settingsWithHost(demo.base, 'attacker.example');
+        assert.deepEqual(settings, { websocketUrl: expected(demo.base), uploadUrl: `${expected(demo.base)}/upload` });
+      } finally {
+        await stopDemo(demo);
+      }
+    });
+  }
+});
+
+describe('the control interface', () => {
+  let demo: RunningDemo;
+  before(async () => (demo = await startDemo({ control: true })));
+  after(() => stopDemo(demo));
+
+  const bodies: [string, Record<string, string>, string][] = [
+    ['a plain text post', { 'content-type': 'text/plain' }, '{"userId":1}'],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'userId=1'],
+    ['a post without a body type', {}, ''],
+  ];
+  for (const [name, headers, body] of bodies) {
+    it(`refuses ${name} with 415 and changes nothing`, async () => {
+      const before = demo.server.state.sessions.size;
+      const reply = await fetch(`${demo.base}/__control/sign-in`, { method: 'POST', headers, body });
+      assert.equal(reply.status, 415);
+      assert.equal((await reply.json()).status, 0);
+      assert.equal(demo.server.state.sessions.size, before);
+    });
+  }
+
+  it('takes a JSON post', async () => {
+    const reply = await post(`${demo.base}/__control/sign-in`, { userId: 1 });
+    assert.equal(typeof reply.token, 'string');
   });
 });

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { PinAttempts } from './guess-limits';
 import { StoredMethod, seedMethods } from './seed/payments';
 import { SeedUser, seedUsers } from './seed/users';
+import { TemporaryUploads } from './uploads';
 
 /** The account flows whose steps hand a token on to the next step. */
 export type FlowName = 'register' | 'login' | 'connect' | 'forgot-pin' | 'move' | 'change-phone';
@@ -9,8 +11,10 @@ export type FlowName = 'register' | 'login' | 'connect' | 'forgot-pin' | 'move' 
 export interface FlowStep {
   flow: FlowName;
   step: string;
-  /** The SMS code the next step must bring. */
+  /** The SMS code the next step must bring; void (absent) after too many wrong ones. */
   code?: string;
+  /** Wrong codes brought for this step so far. */
+  wrongCodes?: number;
   /** The new number of a phone change. */
   phone_number?: string;
   country?: string;
@@ -80,11 +84,16 @@ const FIRST_TRANSACTION_ID = 480_121;
 const MIN_MATCH_DIGITS = 6;
 
 export class DemoState {
+  /** The demo's clock; tests set it to move time on. */
+  now: () => number = () => Date.now();
   users: SeedUser[] = seedUsers();
   readonly sessions = new Map<string, Session>();
   forced: ForcedReply[] = [];
-  /** Temporary uploads by id, served under /upload/tmp/. */
-  readonly temporaryUploads = new Map<string, Buffer>();
+  /** Temporary uploads by id, served under /upload/tmp/ and freed after a while. */
+  readonly temporaryUploads = new TemporaryUploads(() => this.now());
+  /** Pictures users sent with their profile, by the path they are served under after /upload. */
+  readonly userFiles = new Map<string, Buffer>();
+  readonly pinAttempts = new PinAttempts(() => this.now());
   /** Filled only while the control interface is enabled. */
   readonly requests: RecordedRequest[] = [];
   /** The id of each synced number (digits key), the same at every sync. */
@@ -106,6 +115,8 @@ export class DemoState {
     this.forced = [];
     this.requests.length = 0;
     this.temporaryUploads.clear();
+    this.userFiles.clear();
+    this.pinAttempts.clear();
     this.sms.length = 0;
     this.nextCodes.length = 0;
     this.contactIds.clear();
@@ -133,7 +144,7 @@ export class DemoState {
   issueToken(userId: number, options: { signedIn?: boolean; flow?: FlowStep } = {}): string {
     const token = randomBytes(18).toString('base64url');
     const signedIn = options.signedIn ?? !options.flow;
-    this.sessions.set(token, { userId, expired: false, signedIn, flow: options.flow, expiresAt: Date.now() + (signedIn ? SESSION_TTL_MS : FLOW_TTL_MS) });
+    this.sessions.set(token, { userId, expired: false, signedIn, flow: options.flow, expiresAt: this.now() + (signedIn ? SESSION_TTL_MS : FLOW_TTL_MS) });
     return token;
   }
 
@@ -141,7 +152,7 @@ export class DemoState {
   sessionOf(token: unknown): Session | undefined {
     if (typeof token !== 'string') return undefined;
     const session = this.sessions.get(token);
-    return session && !session.expired && Date.now() < session.expiresAt ? session : undefined;
+    return session && !session.expired && this.now() < session.expiresAt ? session : undefined;
   }
 
   /** Whether the token was issued here (it may have expired since). */

@@ -1,11 +1,73 @@
 import express, { Router } from 'express';
-import { DemoState } from './state';
+import { errorReply } from './reply';
+import type { DemoState } from './state';
 
 const palette = ['#d6204f', '#f29d38', '#2a9d8f', '#3d5a80', '#8e5cc4', '#e76f51', '#4c956c', '#577590'];
 
-/** A picture for any server file path: a coloured card with the path's name. */
+/** How long a temporary upload is kept, and how many bytes of them at most (the oldest go first). */
+export const TEMPORARY_UPLOAD_TTL_MS = 30 * 60 * 1000;
+export const TEMPORARY_UPLOAD_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Temporary uploads by id, served under /upload/tmp/: each is freed once it is older than the
+ * time to live, and the oldest are freed early when together they grow past the byte limit.
+ */
+export class TemporaryUploads {
+  private readonly entries = new Map<string, { body: Buffer; at: number }>();
+  private bytes = 0;
+
+  constructor(private readonly now: () => number) {}
+
+  set(id: string, body: Buffer): this {
+    this.delete(id);
+    this.entries.set(id, { body, at: this.now() });
+    this.bytes += body.length;
+    this.sweep();
+    return this;
+  }
+
+  get(id: string): Buffer | undefined {
+    this.sweep();
+    return this.entries.get(id)?.body;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+
+  /** Frees what has outlived its time, then the oldest while the total is over the limit. */
+  sweep(): void {
+    const oldest = this.now() - TEMPORARY_UPLOAD_TTL_MS;
+    for (const [id, entry] of this.entries) {
+      if (entry.at <= oldest || this.bytes > TEMPORARY_UPLOAD_BYTES) this.delete(id);
+    }
+  }
+
+  private delete(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    this.bytes -= entry.body.length;
+    this.entries.delete(id);
+  }
+}
+
+/** A path's text with its percent-escapes decoded; undefined for a broken escape. */
+export function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A picture for any server file path (decoded): a coloured card with the path's name. */
 export function pictureFor(path: string): string {
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '').replace(/[-_]/g, ' ');
+  const name = (path.split('/').pop() ?? '').replace(/\.\w+$/, '').replace(/[-_]/g, ' ');
   const colour = palette[[...path].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
   const label = name.replace(/[<>&"']/g, '').slice(0, 24);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
@@ -15,17 +77,17 @@ export function pictureFor(path: string): string {
 </svg>`;
 }
 
-/** /upload/...: temporary uploads as received, every other path as a generated picture. */
+/** /upload/...: temporary uploads and users' pictures as received, every other path as a generated picture. */
 export function uploadsRouter(state: DemoState): Router {
   const router = express.Router();
   router.get(/^\/upload\/.+/, (req, res) => {
-    const tmp = req.path.match(/^\/upload\/tmp\/(.+)$/);
-    if (tmp) {
-      const file = state.temporaryUploads.get(tmp[1]);
-      if (!file) return void res.status(404).end();
-      return void res.type('application/octet-stream').send(file);
-    }
-    res.type('image/svg+xml').send(pictureFor(req.path.slice('/upload'.length)));
+    const path = decodedPath(req.path.slice('/upload'.length));
+    if (path === undefined) return void res.status(400).json(errorReply('The address is not valid'));
+    const tmp = path.match(/^\/tmp\/(.+)$/);
+    const file = tmp ? state.temporaryUploads.get(tmp[1]) : state.userFiles.get(path);
+    if (file) return void res.type('application/octet-stream').send(file);
+    if (tmp) return void res.status(404).json(errorReply('Not found'));
+    res.type('image/svg+xml').send(pictureFor(path));
   });
   return router;
 }

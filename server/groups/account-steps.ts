@@ -1,4 +1,6 @@
 import { ApiContext } from '../api';
+import { MAX_WRONG_CODES } from '../guess-limits';
+import { pinMatches } from '../pin';
 import { ApiReply, expired, refused } from '../reply';
 import { SeedUser } from '../seed/users';
 import { FlowName, FlowStep, Session, phoneKey } from '../state';
@@ -33,11 +35,35 @@ export function stepOf(ctx: ApiContext, flow: FlowName, ...steps: string[]): Ste
 
 export const isPhone = (value: unknown): boolean => /^\d{6,15}$/.test(phoneKey(value));
 
-/** The SMS code the step expects, compared as the digit text it was sent as. */
-export function wrongCode(ctx: ApiContext, expected: string | undefined): ApiReply | undefined {
+/**
+ * The SMS code the step expects, compared as the digit text it was sent as. After
+ * `MAX_WRONG_CODES` wrong ones the step's code is void: only a new code goes on.
+ */
+export function wrongCode(ctx: ApiContext, flow: FlowStep): ApiReply | undefined {
+  const voided = refused('This code is no longer valid. Please ask for a new one.', { code: ['Ask for a new code'] });
+  if (flow.code === undefined) return voided;
   const code = ctx.fields['code'];
-  if ((typeof code === 'string' || typeof code === 'number') && expected !== undefined && String(code) === expected) return undefined;
-  return refused('Invalid SMS code', { code: ['Invalid SMS code'] });
+  if ((typeof code === 'string' || typeof code === 'number') && String(code) === flow.code) return undefined;
+  flow.wrongCodes = (flow.wrongCodes ?? 0) + 1;
+  if (flow.wrongCodes < MAX_WRONG_CODES) return refused('Invalid SMS code', { code: ['Invalid SMS code'] });
+  flow.code = undefined;
+  return voided;
+}
+
+/**
+ * The PIN check of a sign-in by phone number, under the guessing limit: a number with too many
+ * wrong PINs of late is refused, whatever PIN it brings, until the time has passed.
+ */
+export async function pinRefused(ctx: ApiContext, number: unknown, user: SeedUser | undefined): Promise<ApiReply | undefined> {
+  const key = phoneKey(number);
+  const attempts = ctx.state.pinAttempts;
+  if (attempts.locked(key)) return refused('Too many wrong PINs. Please try again in 10 minutes.', { pin: ['Too many wrong PINs'] });
+  if (user && (await pinMatches(ctx.fields['pin'], user.pin))) {
+    attempts.succeeded(key);
+    return undefined;
+  }
+  attempts.failed(key);
+  return wrongPin();
 }
 
 /** Why a number cannot become a user's new number, or undefined when it can. */

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ApiGroup, get, post } from '../api';
 import { ok, refused } from '../reply';
 
@@ -7,9 +8,9 @@ export const initGroup: ApiGroup = {
   'upload-tmp': [
     post((ctx) => {
       if (!ctx.file) return refused('No file received', { file: ['A file is required'] });
-      const id = `tmp-${Date.now()}-${ctx.file.originalname.replace(/[^\w.-]/g, '')}`;
+      const id = `tmp-${randomBytes(9).toString('hex')}-${ctx.file.originalname.replace(/[^\w.-]/g, '').slice(-40)}`;
       ctx.state.temporaryUploads.set(id, ctx.file.buffer);
       return ok({ url: `/tmp/${id}`, file_type: ctx.fields['file_type'] });
-    }),
+    }, { fields: { file_type: 'text?' } }),
   ],
 };

@@ -33,11 +33,11 @@ function customersOf(value: unknown, errors: Errors): CustomerField[] {
   return customers;
 }
 
-function checkSendFields(ctx: ApiContext, errors: Errors): CustomerField[] {
+async function checkSendFields(ctx: ApiContext, errors: Errors): Promise<CustomerField[]> {
   const { fields } = ctx;
   Object.assign(errors, missingFields(fields, ['pid']) ?? {});
   if (typeof fields['pin'] !== 'string' || !/^\d{4}$/.test(fields['pin'])) errors['pin'] = ['The PIN must be 4 digits'];
-  else if (!pinMatches(fields['pin'], (ctx.user as SeedUser).pin)) errors['pin'] = ['The PIN is wrong'];
+  else if (!(await pinMatches(fields['pin'], (ctx.user as SeedUser).pin))) errors['pin'] = ['The PIN is wrong'];
   const customers = customersOf(fields['customers'], errors);
   if (fields['message'] !== undefined && typeof fields['message'] !== 'string') errors['message'] = ['The message must be text'];
   if (fields['share_networks'] !== undefined && !Array.isArray(fields['share_networks'])) errors['share_networks'] = ['A list of networks is expected'];
@@ -56,9 +56,9 @@ function deliver(ctx: ApiContext, customers: CustomerField[]): void {
 }
 
 /** A send to be paid by the payment screens: answers the transaction to pay. */
-function sendTev(ctx: ApiContext) {
+async function sendTev(ctx: ApiContext) {
   const errors: Errors = {};
-  const customers = checkSendFields(ctx, errors);
+  const customers = await checkSendFields(ctx, errors);
   if (Object.keys(errors).length) return refused(CHECK_FIELDS, errors);
   const user = ctx.user as SeedUser;
   const transaction = ctx.state.addTransaction({ userId: user.id, pid: String(ctx.fields['pid']), customers, kickback: false });
@@ -66,9 +66,9 @@ function sendTev(ctx: ApiContext) {
 }
 
 /** A send paid at once with kickback points. */
-function sendTevKickback(ctx: ApiContext) {
+async function sendTevKickback(ctx: ApiContext) {
   const errors: Errors = {};
-  const customers = checkSendFields(ctx, errors);
+  const customers = await checkSendFields(ctx, errors);
   if (ctx.fields['method'] !== 'kickback_points') errors['method'] = ['The method must be kickback_points'];
   if (Object.keys(errors).length) return refused(CHECK_FIELDS, errors);
   const user = ctx.user as SeedUser;

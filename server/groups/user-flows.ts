@@ -1,31 +1,29 @@
+import { randomBytes } from 'node:crypto';
 import { ApiContext, ApiGroup, post } from '../api';
-import { hashPin, isPin, pinMatches } from '../pin';
-import { ApiReply, alreadyRegistered, missingFields, ok, refused } from '../reply';
+import { FieldRules } from '../fields';
+import { hashPin, isPin } from '../pin';
+import { ApiReply, alreadyRegistered, ok, refused } from '../reply';
 import { SeedUser } from '../seed/users';
 import { phoneKey } from '../state';
-import { badPin, isPhone, isReply, noAccount, signedUp, stepOf, unusableNumber, wrongCode, wrongPin } from './account-steps';
+import { badPin, isPhone, isReply, noAccount, pinRefused, signedUp, stepOf, unusableNumber, wrongCode, wrongPin } from './account-steps';
 
 const checkFields = 'Please check the marked fields.';
 
-function missing(ctx: ApiContext, fields: string[]): ApiReply | undefined {
-  const errors = missingFields(ctx.fields, fields);
-  return errors ? refused(checkFields, errors) : undefined;
-}
-
-/** Saves a picture sent with a profile step; its path is served under /upload/. */
+/**
+ * Saves a picture sent with a profile step in place of the user's earlier one; its path is
+ * served under /upload/.
+ */
 export function keepAvatar(ctx: ApiContext, user: SeedUser): void {
   if (!ctx.file) return;
-  const id = `avatar-${user.id}-${Date.now()}`;
-  ctx.state.temporaryUploads.set(id, ctx.file.buffer);
-  user.avatar = `/tmp/${id}`;
+  ctx.state.userFiles.delete(user.avatar);
+  user.avatar = `/avatars/uploaded-${user.id}-${randomBytes(6).toString('hex')}`;
+  ctx.state.userFiles.set(user.avatar, ctx.file.buffer);
 }
 
 // Sign-up: /register, /register-confirm, /register-profile, /register-pin.
 
 function register(ctx: ApiContext): ApiReply {
   const f = ctx.fields;
-  const bad = missing(ctx, ['phone_number', 'country', 'marketplace', 'terms', 'uuid']);
-  if (bad) return bad;
   if (String(f['terms']) !== '1' && f['terms'] !== true) return refused(checkFields, { terms: ['Please accept the terms'] });
   if (!isPhone(f['phone_number'])) return refused(checkFields, { phone_number: ['Invalid phone number'] });
   const state = ctx.state;
@@ -61,7 +59,7 @@ function register(ctx: ApiContext): ApiReply {
 function registerConfirm(ctx: ApiContext): ApiReply {
   const step = stepOf(ctx, 'register', 'code');
   if (isReply(step)) return step;
-  const wrong = wrongCode(ctx, step.flow.code);
+  const wrong = wrongCode(ctx, step.flow);
   if (wrong) return wrong;
   step.user.signUp = 'profile';
   step.session.flow = { flow: 'register', step: 'profile' };
@@ -71,8 +69,6 @@ function registerConfirm(ctx: ApiContext): ApiReply {
 function registerProfile(ctx: ApiContext): ApiReply {
   const step = stepOf(ctx, 'register', 'profile', 'pin');
   if (isReply(step)) return step;
-  const bad = missing(ctx, ['name']);
-  if (bad) return bad;
   step.user.name = String(ctx.fields['name']);
   step.user.email = String(ctx.fields['email'] ?? '');
   keepAvatar(ctx, step.user);
@@ -81,11 +77,11 @@ function registerProfile(ctx: ApiContext): ApiReply {
   return ok({ name: step.user.name, email: step.user.email, avatar: step.user.avatar });
 }
 
-function registerPin(ctx: ApiContext): ApiReply {
+async function registerPin(ctx: ApiContext): Promise<ApiReply> {
   const step = stepOf(ctx, 'register', 'pin');
   if (isReply(step)) return step;
   if (!isPin(ctx.fields['pin'])) return badPin();
-  step.user.pin = hashPin(String(ctx.fields['pin']));
+  step.user.pin = await hashPin(String(ctx.fields['pin']));
   delete step.user.signUp;
   ctx.state.sessions.delete(step.token);
   return ok({ token: ctx.state.issueToken(step.user.id) });
@@ -93,23 +89,21 @@ function registerPin(ctx: ApiContext): ApiReply {
 
 // PIN sign-in.
 
-function login(ctx: ApiContext): ApiReply {
-  const bad = missing(ctx, ['phone_number', 'pin', 'uuid']);
-  if (bad) return bad;
+async function login(ctx: ApiContext): Promise<ApiReply> {
   const user = signedUp(ctx, ctx.fields['phone_number']);
-  if (!user || !pinMatches(ctx.fields['pin'], user.pin)) return wrongPin();
+  const refusal = await pinRefused(ctx, ctx.fields['phone_number'], user);
+  if (refusal || !user) return refusal ?? wrongPin();
   return ok({ token: ctx.state.issueToken(user.id) });
 }
 
 // Connecting an existing account (old number and PIN) to a new number: /change-phone, /change-phone-verify.
 
-function connect(ctx: ApiContext): ApiReply {
+async function connect(ctx: ApiContext): Promise<ApiReply> {
   const f = ctx.fields;
-  const bad = missing(ctx, ['pin', 'old_phone_number', 'old_country', 'phone_number', 'country', 'uuid']);
-  if (bad) return bad;
   const user = signedUp(ctx, f['old_phone_number']);
   if (!user) return noAccount('old_phone_number');
-  if (!pinMatches(f['pin'], user.pin)) return wrongPin();
+  const refusal = await pinRefused(ctx, f['old_phone_number'], user);
+  if (refusal) return refusal;
   const unusable = unusableNumber(ctx, f['phone_number'], user);
   if (unusable) return unusable;
   const code = ctx.state.sendSms(String(f['phone_number']));
@@ -120,7 +114,7 @@ function connect(ctx: ApiContext): ApiReply {
 function connectVerify(ctx: ApiContext): ApiReply {
   const step = stepOf(ctx, 'connect', 'code');
   if (isReply(step)) return step;
-  const wrong = wrongCode(ctx, step.flow.code);
+  const wrong = wrongCode(ctx, step.flow);
   if (wrong) return wrong;
   step.user.phone_number = step.flow.phone_number ?? step.user.phone_number;
   step.user.country = step.flow.country ?? step.user.country;
@@ -131,8 +125,6 @@ function connectVerify(ctx: ApiContext): ApiReply {
 // Forgotten PIN: /forgot-pin1, /forgot-pin2, /forgot-pin3.
 
 function forgotPin1(ctx: ApiContext): ApiReply {
-  const bad = missing(ctx, ['phone_number', 'country']);
-  if (bad) return bad;
   const user = signedUp(ctx, ctx.fields['phone_number']);
   if (!user) return noAccount();
   const code = ctx.state.sendSms(user.phone_number);
@@ -142,17 +134,17 @@ function forgotPin1(ctx: ApiContext): ApiReply {
 function forgotPin2(ctx: ApiContext): ApiReply {
   const step = stepOf(ctx, 'forgot-pin', 'code');
   if (isReply(step)) return step;
-  const wrong = wrongCode(ctx, step.flow.code);
+  const wrong = wrongCode(ctx, step.flow);
   if (wrong) return wrong;
   step.session.flow = { flow: 'forgot-pin', step: 'pin' };
   return ok({});
 }
 
-function forgotPin3(ctx: ApiContext): ApiReply {
+async function forgotPin3(ctx: ApiContext): Promise<ApiReply> {
   const step = stepOf(ctx, 'forgot-pin', 'pin');
   if (isReply(step)) return step;
   if (!isPin(ctx.fields['pin'])) return badPin();
-  step.user.pin = hashPin(String(ctx.fields['pin']));
+  step.user.pin = await hashPin(String(ctx.fields['pin']));
   ctx.state.sessions.delete(step.token);
   return ok({});
 }
@@ -160,8 +152,6 @@ function forgotPin3(ctx: ApiContext): ApiReply {
 // Moving an account to a new number without the PIN: /change-phone-forgot-pin1 to 4.
 
 function move1(ctx: ApiContext): ApiReply {
-  const bad = missing(ctx, ['phone_number', 'country']);
-  if (bad) return bad;
   const user = signedUp(ctx, ctx.fields['phone_number']);
   if (!user) return noAccount();
   const code = ctx.state.sendSms(user.phone_number);
@@ -171,9 +161,7 @@ function move1(ctx: ApiContext): ApiReply {
 function move2(ctx: ApiContext): ApiReply {
   const step = stepOf(ctx, 'move', 'old-number');
   if (isReply(step)) return step;
-  const bad = missing(ctx, ['code', 'phone_number', 'country']);
-  if (bad) return bad;
-  const wrong = wrongCode(ctx, step.flow.code);
+  const wrong = wrongCode(ctx, step.flow);
   if (wrong) return wrong;
   const unusable = unusableNumber(ctx, ctx.fields['phone_number'], step.user);
   if (unusable) return unusable;
@@ -186,37 +174,42 @@ function move2(ctx: ApiContext): ApiReply {
 function move3(ctx: ApiContext): ApiReply {
   const step = stepOf(ctx, 'move', 'new-number');
   if (isReply(step)) return step;
-  const wrong = wrongCode(ctx, step.flow.code);
+  const wrong = wrongCode(ctx, step.flow);
   if (wrong) return wrong;
   step.session.flow = { ...step.flow, step: 'pin', code: undefined };
   return ok({});
 }
 
-function move4(ctx: ApiContext): ApiReply {
+async function move4(ctx: ApiContext): Promise<ApiReply> {
   const step = stepOf(ctx, 'move', 'pin');
   if (isReply(step)) return step;
   if (!isPin(ctx.fields['pin'])) return badPin();
-  step.user.pin = hashPin(String(ctx.fields['pin']));
+  step.user.pin = await hashPin(String(ctx.fields['pin']));
   step.user.phone_number = step.flow.phone_number ?? step.user.phone_number;
   step.user.country = step.flow.country ?? step.user.country;
   ctx.state.sessions.delete(step.token);
   return ok({});
 }
 
+const number: FieldRules = { phone_number: 'digits', country: 'text' };
+const code: FieldRules = { code: 'digits' };
+const pin: FieldRules = { pin: 'digits' };
+const phoneChange: FieldRules = { pin: 'digits', old_phone_number: 'digits', old_country: 'text', phone_number: 'digits', country: 'text', uuid: 'text' };
+
 /** The account steps before a sign-in: each takes no sign-in, only the token of the step before. */
 export const userFlows: ApiGroup = {
-  register: [post(register, false)],
-  'register-confirm': [post(registerConfirm, false)],
-  'register-profile': [post(registerProfile, false)],
-  'register-pin': [post(registerPin, false)],
-  login: [post(login, false)],
-  'change-phone': [post(connect, false)],
-  'change-phone-verify': [post(connectVerify, false)],
-  'forgot-pin1': [post(forgotPin1, false)],
-  'forgot-pin2': [post(forgotPin2, false)],
-  'forgot-pin3': [post(forgotPin3, false)],
-  'change-phone-forgot-pin1': [post(move1, false)],
-  'change-phone-forgot-pin2': [post(move2, false)],
-  'change-phone-forgot-pin3': [post(move3, false)],
-  'change-phone-forgot-pin4': [post(move4, false)],
+  register: [post(register, { auth: false, fields: { ...number, marketplace: 'text', terms: 'flag', uuid: 'text' } })],
+  'register-confirm': [post(registerConfirm, { auth: false, fields: code })],
+  'register-profile': [post(registerProfile, { auth: false, fields: { name: 'text', email: 'text?' } })],
+  'register-pin': [post(registerPin, { auth: false, fields: pin })],
+  login: [post(login, { auth: false, fields: { phone_number: 'digits', pin: 'digits', uuid: 'text' } })],
+  'change-phone': [post(connect, { auth: false, fields: phoneChange })],
+  'change-phone-verify': [post(connectVerify, { auth: false, fields: code })],
+  'forgot-pin1': [post(forgotPin1, { auth: false, fields: number })],
+  'forgot-pin2': [post(forgotPin2, { auth: false, fields: code })],
+  'forgot-pin3': [post(forgotPin3, { auth: false, fields: pin })],
+  'change-phone-forgot-pin1': [post(move1, { auth: false, fields: number })],
+  'change-phone-forgot-pin2': [post(move2, { auth: false, fields: { ...code, ...number } })],
+  'change-phone-forgot-pin3': [post(move3, { auth: false, fields: code })],
+  'change-phone-forgot-pin4': [post(move4, { auth: false, fields: pin })],
 };

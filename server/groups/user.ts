@@ -1,6 +1,7 @@
 import { ApiContext, ApiGroup, get, post } from '../api';
+import { FieldRules } from '../fields';
 import { hashPin, isPin, pinMatches } from '../pin';
-import { ApiReply, missingFields, ok, refused } from '../reply';
+import { ApiReply, ok, refused } from '../reply';
 import { SeedUser } from '../seed/users';
 import { phoneKey } from '../state';
 import { badPin, outOfStep, unusableNumber, wrongCode, wrongPin } from './account-steps';
@@ -11,11 +12,6 @@ const MARKETS = ['dk', 'de', 'pl', 'ru'];
 const SURVEY = ['zip', 'age', 'sex', 'occupation', 'relationship'] as const;
 
 const userOf = (ctx: ApiContext) => ctx.user as SeedUser;
-
-function missing(ctx: ApiContext, fields: string[]): ApiReply | undefined {
-  const errors = missingFields(ctx.fields, fields);
-  return errors ? refused(checkFields, errors) : undefined;
-}
 
 function profileOf(user: SeedUser) {
   return {
@@ -46,8 +42,6 @@ function init(ctx: ApiContext): ApiReply {
 
 function saveProfile(ctx: ApiContext): ApiReply {
   const user = userOf(ctx);
-  const bad = missing(ctx, ['name']);
-  if (bad) return bad;
   user.name = String(ctx.fields['name']);
   user.email = String(ctx.fields['email'] ?? '');
   if (String(ctx.fields['additional_info'] ?? '') === '1') {
@@ -64,32 +58,26 @@ const dictionary = {
 };
 
 function devicePush(ctx: ApiContext): ApiReply {
-  const bad = missing(ctx, ['device_id', 'soft']);
-  if (bad) return bad;
   const soft = String(ctx.fields['soft']);
   if (soft !== 'i' && soft !== 'a') return refused(checkFields, { soft: ['Unknown platform'] });
   userOf(ctx).push = { device_id: String(ctx.fields['device_id']), soft };
   return ok({});
 }
 
-function changePin(ctx: ApiContext): ApiReply {
-  const bad = missing(ctx, ['old_pin', 'new_pin']);
-  if (bad) return bad;
+async function changePin(ctx: ApiContext): Promise<ApiReply> {
   const user = userOf(ctx);
-  if (!pinMatches(ctx.fields['old_pin'], user.pin)) return wrongPin('old_pin');
+  if (!(await pinMatches(ctx.fields['old_pin'], user.pin))) return wrongPin('old_pin');
   if (!isPin(ctx.fields['new_pin'])) return badPin('new_pin');
-  user.pin = hashPin(String(ctx.fields['new_pin']));
+  user.pin = await hashPin(String(ctx.fields['new_pin']));
   return ok({});
 }
 
-const phoneChangeFields = ['pin', 'old_phone_number', 'old_country', 'phone_number', 'country', 'uuid'];
+const phoneChangeFields: FieldRules = { pin: 'digits', old_phone_number: 'digits', old_country: 'text', phone_number: 'digits', country: 'text', uuid: 'text' };
 
 /** Phone change while signed in, first step: a code to the new number and a signed-in token that carries the change. */
-function changePhone1(ctx: ApiContext): ApiReply {
-  const bad = missing(ctx, phoneChangeFields);
-  if (bad) return bad;
+async function changePhone1(ctx: ApiContext): Promise<ApiReply> {
   const user = userOf(ctx);
-  if (!pinMatches(ctx.fields['pin'], user.pin)) return wrongPin();
+  if (!(await pinMatches(ctx.fields['pin'], user.pin))) return wrongPin();
   if (phoneKey(ctx.fields['old_phone_number']) !== user.phone_number) return refused(checkFields, { old_phone_number: ['This is not your current number'] });
   const unusable = unusableNumber(ctx, ctx.fields['phone_number'], user);
   if (unusable) return unusable;
@@ -98,16 +86,14 @@ function changePhone1(ctx: ApiContext): ApiReply {
   return ok({ token: ctx.state.issueToken(user.id, { signedIn: true, flow }) });
 }
 
-function changePhone2(ctx: ApiContext): ApiReply {
+async function changePhone2(ctx: ApiContext): Promise<ApiReply> {
   const session = ctx.state.sessionOf(ctx.token);
   const flow = session?.flow;
   if (!session || flow?.flow !== 'change-phone' || flow.step !== 'code') return outOfStep();
-  const bad = missing(ctx, [...phoneChangeFields, 'code']);
-  if (bad) return bad;
   const user = userOf(ctx);
-  if (!pinMatches(ctx.fields['pin'], user.pin)) return wrongPin();
+  if (!(await pinMatches(ctx.fields['pin'], user.pin))) return wrongPin();
   if (phoneKey(ctx.fields['phone_number']) !== flow.phone_number) return refused(checkFields, { phone_number: ['The code was sent to another number'] });
-  const wrong = wrongCode(ctx, flow.code);
+  const wrong = wrongCode(ctx, flow);
   if (wrong) return wrong;
   user.phone_number = flow.phone_number;
   user.country = flow.country ?? user.country;
@@ -116,22 +102,30 @@ function changePhone2(ctx: ApiContext): ApiReply {
 }
 
 function changeMarketplace(ctx: ApiContext): ApiReply {
-  const market = String(ctx.fields['marketplace'] ?? '');
+  const market = ctx.fields['marketplace'] as string;
   if (!MARKETS.includes(market)) return refused(checkFields, { marketplace: ['Unknown market'] });
   userOf(ctx).marketplace = market;
   return ok({});
 }
 
+/** The profile form: the survey answers come as text, or as numbers where they are keys. */
+const profileFields: FieldRules = {
+  name: 'text',
+  email: 'text?',
+  additional_info: 'flag?',
+  ...Object.fromEntries(SURVEY.map((k) => [k, 'digits?' as const])),
+};
+
 /** `/user`: the account group; the steps before a sign-in are in `userFlows`. */
 export const userGroup: ApiGroup = {
   ...userFlows,
-  init: [get(init)],
-  profile: [get((ctx) => ok(profileOf(userOf(ctx)))), post(saveProfile)],
+  init: [get(init, { fields: { narrow: 'text?' } })],
+  profile: [get((ctx) => ok(profileOf(userOf(ctx)))), post(saveProfile, { fields: profileFields })],
   'profile-dictionary': [get(() => ok(dictionary), false)],
-  'device-push': [post(devicePush)],
-  'profile-change-pin': [post(changePin)],
-  'profile-change-phone-step1': [post(changePhone1)],
-  'profile-change-phone-step2': [post(changePhone2)],
-  'change-marketplace': [post(changeMarketplace)],
+  'device-push': [post(devicePush, { fields: { device_id: 'text', soft: 'text' } })],
+  'profile-change-pin': [post(changePin, { fields: { old_pin: 'digits', new_pin: 'digits' } })],
+  'profile-change-phone-step1': [post(changePhone1, { fields: phoneChangeFields })],
+  'profile-change-phone-step2': [post(changePhone2, { fields: { ...phoneChangeFields, code: 'digits' } })],
+  'change-marketplace': [post(changeMarketplace, { fields: { marketplace: 'text' } })],
   'kickback-points': [get((ctx) => ok(userOf(ctx).kickback_points))],
 };

@@ -1,4 +1,4 @@
-import { PinHash, hashPin } from '../pin';
+import { PinHash, hashPinAtStart } from '../pin';
 
 export interface Alert {
   /** The tev id of the sent item. */
@@ -44,7 +44,7 @@ export const SEED_PIN = '1234';
 let seedPins: PinHash[] | undefined;
 
 function pins(): PinHash[] {
-  seedPins ??= [hashPin(SEED_PIN), hashPin(SEED_PIN), hashPin(SEED_PIN)];
+  seedPins ??= [hashPinAtStart(SEED_PIN), hashPinAtStart(SEED_PIN), hashPinAtStart(SEED_PIN)];
   return seedPins;
 }
 
