@@ -28,7 +28,25 @@ for (const file of new Set(initial)) {
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
 
-const demo = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', APP_DIR: dir }, stdio: 'ignore' });
+// Each server started here leads its own process group (npx runs the server as its child), and
+// every such group is stopped when this script ends, however it ends.
+const servers = new Set();
+function own(child) {
+  servers.add(child);
+  return child;
+}
+function stop(child) {
+  servers.delete(child);
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', () => [...servers].forEach(stop));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(1));
+
+const demo = own(spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', APP_DIR: dir }, stdio: 'ignore', detached: true }));
 const floor = createServer((_req, res) => res.end('<!doctype html><title>floor</title><div data-screen="floor">floor</div>')).listen(port + 1);
 await new Promise((r) => setTimeout(r, 2500));
 
@@ -52,10 +70,11 @@ async function timeTo(url, selector) {
 async function largeCatalogue() {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) return undefined;
-  const large = spawn('npx', ['tsx', 'server/main.ts'], {
+  const large = own(spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port + 2), DEMO_QUIET: '1', DEMO_CATALOGUE_SIZE: '5000', APP_DIR: 'dist/tev-e2e/browser' },
     stdio: 'ignore',
-  });
+    detached: true,
+  }));
   try {
     await new Promise((r) => setTimeout(r, 2500));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -78,7 +97,7 @@ async function largeCatalogue() {
     await context.close();
     return figures;
   } finally {
-    large.kill();
+    stop(large);
   }
 }
 
@@ -94,5 +113,5 @@ try {
 } finally {
   await browser.close();
   floor.close();
-  demo.kill();
+  stop(demo);
 }

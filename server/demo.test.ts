@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { io } from 'socket.io-client';
@@ -279,5 +280,20 @@ describe('the control interface', () => {
   it('takes a JSON post', async () => {
     const reply = await post(`${demo.base}/__control/sign-in`, { userId: 1 });
     assert.equal(typeof reply.token, 'string');
+  });
+});
+
+describe('the app configuration beside main.html', () => {
+  it('ships production values, and the demo serves its own: its address search, its key and its address book', async () => {
+    // The build copies public/ beside main.html; the demo serves that folder here as it serves a build.
+    const shipped = JSON.parse(readFileSync('public/config.json', 'utf8'));
+    assert.deepEqual([shipped.geocodingUrl, shipped.geocodingKey, shipped.demoAddressBook], ['https://maps.googleapis.com/maps/api/geocode/json', '', false]);
+    const demo = await startDemo({ appDir: 'public' });
+    try {
+      const served = await get(`${demo.base}/config.json`);
+      assert.deepEqual(served, { ...shipped, geocodingUrl: '/maps/api/geocode/json', geocodingKey: 'demo-only', demoAddressBook: true });
+    } finally {
+      await stopDemo(demo);
+    }
   });
 });

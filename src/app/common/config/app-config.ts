@@ -16,6 +16,11 @@ export interface AppConfigValues {
   socialKeys: { facebook: string; twitter: string; vkontakte: string };
   /** The app's version as the build knows it; the phone bridge overrides it at start. */
   appVersion: string;
+  /**
+   * A browser reads the demo's simulated address book instead of having none. Only the demo
+   * server's `config.json` sets it; a production build never does.
+   */
+  demoAddressBook: boolean;
 }
 
 const defaults = (): AppConfigValues => ({
@@ -27,6 +32,7 @@ const defaults = (): AppConfigValues => ({
   pushSenderId: '',
   socialKeys: { facebook: '', twitter: '', vkontakte: '' },
   appVersion: '',
+  demoAddressBook: false,
 });
 
 @Injectable({ providedIn: 'root' })
@@ -52,6 +58,8 @@ export class AppConfig {
           if (value && typeof value === 'object') {
             next.socialKeys = { ...next.socialKeys, ...(value as Partial<AppConfigValues['socialKeys']>) };
           }
+        } else if (key === 'demoAddressBook') {
+          next.demoAddressBook = value === true;
         } else if (typeof value === 'string' && value !== '') {
           next[key] = value;
         }

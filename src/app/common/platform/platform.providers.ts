@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../config/app-config';
+import { BrowserContacts } from './browser/contacts.browser';
 import { BrowserDevice } from './browser/device.browser';
 import { BrowserFileTransfer } from './browser/file-transfer.browser';
 import { BrowserGeolocation } from './browser/geolocation.browser';
@@ -36,9 +37,11 @@ import { TOAST } from './toast.port';
  * One adapter per port: the Capacitor one inside the phone's web view, the browser one
  * elsewhere. Facilities a browser lacks get their simulated adapter here as they arrive.
  *
- * - Contacts: a browser has no address book, so it gets the simulated one, filled with the
- *   demo's entries and refilled by end-to-end tests; the start-up read and the sync with
- *   the server then run in the browser exactly as on the phone.
+ * - Contacts: a browser has no address book, so it has no contacts facility and syncs
+ *   nothing. Only where the configuration asks for the demo's address book (the demo server's
+ *   `config.json` does, for the demo and the end-to-end tests) it gets the simulated one,
+ *   filled with the demo's entries and refilled by end-to-end tests; the start-up read and
+ *   the sync with the server then run in the browser exactly as on the phone.
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
  */
@@ -63,7 +66,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: NETWORK, useFactory: () => new BrowserNetwork() },
         { provide: FILE_TRANSFER, useFactory: () => new BrowserFileTransfer() },
         { provide: TOAST, useFactory: (toasts: ToastController) => new BrowserToast(toasts), deps: [ToastController] },
-        { provide: CONTACTS, useFactory: () => new SimulatedAddressBook(demoAddressBook()) },
+        {
+          provide: CONTACTS,
+          useFactory: (config: AppConfig) => (config.value.demoAddressBook ? new SimulatedAddressBook(demoAddressBook()) : new BrowserContacts()),
+          deps: [AppConfig],
+        },
         { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
         { provide: SHARE, useFactory: () => new BrowserShare() },
         { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
