@@ -31,7 +31,8 @@ export interface Product {
   caption: string;
   description?: string;
   tags: string[];
-  categories: Id[];
+  /** Absent on some products: such a product is in no category. */
+  categories?: Id[];
   cities?: Id[];
   partner_id: Id;
   partner?: { name: string };

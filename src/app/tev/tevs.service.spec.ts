@@ -39,11 +39,14 @@ describe('TevsService feeds', () => {
     localStorage.clear();
   });
 
-  it.each([
-    ['products', (t: TevsService) => t.get(), `${API}/static/products/ru/lang_dk.json`, [product('1')]],
-    ['sorting', (t: TevsService) => t.getSortData(), `${API}/static/products/ru/sorting.json`, [{ origin_id: 1, regular_order: 1, promotion_order: 1 }]],
-    ['partners', (t: TevsService) => t.getPartners(), `${API}/static/partners/partner_ru.json`, { '7': { name: 'Shop', logo: '/l.png' } }],
-  ])('%s: fetched once for a later stamp, then only the stamp is asked', async (_feed, call, url, body) => {
+  /** The three stamped feeds of market ru: how to ask, the list address and a list. */
+  const FEEDS: [string, (t: TevsService) => Promise<unknown>, string, object][] = [
+    ['products', (t) => t.get(), `${API}/static/products/ru/lang_dk.json`, [product('1')]],
+    ['sorting', (t) => t.getSortData(), `${API}/static/products/ru/sorting.json`, [{ origin_id: 1, regular_order: 1, promotion_order: 1 }]],
+    ['partners', (t) => t.getPartners(), `${API}/static/partners/partner_ru.json`, { '7': { name: 'Shop', logo: '/l.png' } }],
+  ];
+
+  it.each(FEEDS)('%s: fetched once for a later stamp, then only the stamp is asked', async (_feed, call, url, body) => {
     const { tevs, http } = setUp('ru');
     const first = call(tevs);
     answer(http, '2026/12/01 10:00:00');
@@ -91,6 +94,22 @@ describe('TevsService feeds', () => {
     expect(tevs.getLastPartnersDataUpdate()).toBeUndefined();
   });
 
+  it.each(FEEDS)('%s: after reset the same stamp fetches the list again', async (_feed, call, url, body) => {
+    const { tevs, http } = setUp('ru');
+    const first = call(tevs);
+    answer(http, '2026/12/01 10:00:00');
+    await settle();
+    http.expectOne((r) => bare(r.url) === url).flush(structuredClone(body));
+    await first;
+
+    tevs.reset();
+    const again = call(tevs);
+    answer(http, '2026/12/01 10:00:00');
+    await settle();
+    http.expectOne((r) => bare(r.url) === url).flush(structuredClone(body));
+    await again;
+  });
+
   it('reset forgets the lists and the stamps', async () => {
     const { tevs, http } = setUp('dk');
     const first = tevs.getPartners();
@@ -129,6 +148,8 @@ describe('TevsService filters', () => {
       product('2', { tags: ['coffee', 'hot'], categories: ['3'], cities: [2] }),
       product('3', { tags: ['cake'], categories: ['4'], cities: [1] }),
       product('4', { tags: ['hot'], categories: [3], cities: ['1'] }),
+      product('5', { tags: ['cake'], categories: undefined, cities: [1] }),
+      product('6', { tags: [], categories: null as never, cities: [3] }),
     ]);
     await loading;
   });
@@ -137,12 +158,14 @@ describe('TevsService filters', () => {
 
   it.each([
     ['related to 1: sharing a tag, once, itself left out', () => tevs.getRelated('1'), ['2', '4']],
-    ['related to a product without shared tags', () => tevs.getRelated('3'), []],
+    ['related to 3, sharing a tag with a product without categories', () => tevs.getRelated('3'), ['5']],
+    ['related to a product without tags', () => tevs.getRelated('6'), []],
     ['related to an unknown id', () => tevs.getRelated('99'), []],
     ['category "3" as text', () => tevs.getFromCategory('3'), ['1', '2']],
     ['category 3 as a number', () => tevs.getFromCategory(3), ['4']],
-    ['city 1', () => tevs.getFromCity(1), ['1', '3']],
+    ['city 1', () => tevs.getFromCity(1), ['1', '3', '5']],
     ['city and category', () => tevs.getFromCityAndCategory('3', 2), ['1', '2']],
+    ['city 3, whose only product has no category list', () => tevs.getFromCityAndCategory('3', 3), []],
   ])('%s', (_case, run, expected) => {
     expect(ids(run())).toEqual(expected);
   });

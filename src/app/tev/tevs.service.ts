@@ -12,6 +12,9 @@ const PRODUCTS = 'catalogue.products';
 const SORTING = 'catalogue.sorting';
 const PARTNERS = 'catalogue.partners';
 
+/** Whether a product's id list holds the id exactly; a list that is absent or no list holds nothing. */
+const holds = (ids: Id[] | undefined, id: Id): boolean => Array.isArray(ids) && ids.includes(id);
+
 /** What the pass-on holder keeps: first the received item, then the pass-on's send data. */
 export type PassOn = ReceivedItem | SendTevData;
 
@@ -73,16 +76,16 @@ export class TevsService {
 
   /** Held products in the category; ids compare exactly, in value and type. */
   getFromCategory(catId: Id): Product[] {
-    return this.products.filter((p) => p.categories.includes(catId));
+    return this.products.filter((p) => holds(p.categories, catId));
   }
 
   /** Held products offered in the city; ids compare exactly, in value and type. */
   getFromCity(cityId: Id): Product[] {
-    return this.products.filter((p) => (p.cities ?? []).includes(cityId));
+    return this.products.filter((p) => holds(p.cities, cityId));
   }
 
   getFromCityAndCategory(catId: Id, cityId: Id): Product[] {
-    return this.getFromCategory(catId).filter((p) => (p.cities ?? []).includes(cityId));
+    return this.getFromCategory(catId).filter((p) => holds(p.cities, cityId));
   }
 
   /** The held product with exactly this id. */

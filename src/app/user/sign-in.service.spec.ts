@@ -171,6 +171,30 @@ describe('renewal of an expired sign-in through the reply interceptor', () => {
     expect(bed.user.canRenew()).toBe(true);
   });
 
+  it.each<[string, object | null, boolean]>([
+    ['a transport failure', null, true],
+    ['a withdrawn API version', { status: -2, data: null }, true],
+    ['an expired answer of its own', EXPIRED, true],
+    ['status 1 without a token', { status: 1, data: {} }, true],
+    ['a refusal of the PIN', { status: -1, data: null, errors: { pin: ['Wrong PIN'] } }, false],
+  ])('a renewal answered by %s: the next -3 renews again unless the PIN was refused', async (_name, answer, again) => {
+    const first = bed.user.getProfile();
+    (await only(bed.http)).flush(EXPIRED);
+    const login = await only(bed.http);
+    if (answer) login.flush(answer);
+    else login.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    expect(await first).toEqual(EXPIRED);
+    bed.nav.visits.length = 0;
+
+    const next = bed.user.getKickbackPoints();
+    (await only(bed.http)).flush(EXPIRED);
+    const renewal = await pending(bed.http);
+    expect(renewal.map(methodOf)).toEqual(again ? ['/login'] : []);
+    renewal[0]?.flush(signedIn('fresh'));
+    if (again) (await only(bed.http)).flush({ status: 1, data: 6 });
+    expect(await next).toBe(again ? 6 : undefined);
+  });
+
   it('without a stored PIN nothing renews', async () => {
     bed.settings.setPin('');
     const call = bed.user.getProfile();

@@ -40,7 +40,7 @@ export class SignInService implements SignInRenewal {
 
   /** The renewal under way; every renewal asked for meanwhile shares it. */
   private renewal?: Renewal;
-  /** Set when a renewal's PIN was refused: no renewal posts it again in this run. */
+  /** Set when the server refused a renewal's PIN itself (-1): no renewal posts it again in this run. */
   private renewalRefused = false;
   /** Counts sign-outs; a sign-in that answers after one stores nothing. */
   private signOuts = 0;
@@ -101,7 +101,10 @@ export class SignInService implements SignInRenewal {
     this.renewalRefused = false;
   }
 
-  /** `refused`: the server answered with a status other than 1. */
+  /**
+   * `refused`: the server refused the credentials themselves (status -1). A failure on the way
+   * or any other status refuses nothing, so that a later renewal may try again.
+   */
   private async signIn(credentials: Credentials): Promise<{ result: SignInResult; refused: boolean }> {
     const signOuts = this.signOuts;
     const phone = credentials.phone_number;
@@ -110,7 +113,7 @@ export class SignInService implements SignInRenewal {
     const reply = await this.api.writeOpen<SignInReply>(this.url(LOGIN), { phone_number: phone, pin, uuid });
     if (!reply) return { result: undefined, refused: false };
     const token = tokenOf(reply);
-    if (reply.status !== ApiStatus.Ok) return { result: false, refused: true };
+    if (reply.status !== ApiStatus.Ok) return { result: false, refused: reply.status === ApiStatus.Refused };
     if (!token || signOuts !== this.signOuts) return { result: false, refused: false };
     this.settings.signIn(true);
     this.settings.setPin(pin);

@@ -71,7 +71,8 @@ describe('init', () => {
 
   it.each([
     ['an empty alert list', { status: 1, data: { alerts: [] } }, { tev: 1, messages: 2 }],
-    ['counts of the wrong type', { status: 1, data: { tev: '5', messages: null } }, { tev: 1, messages: 2 }],
+    ['counts of the wrong type', { status: 1, data: { tev: 'five', messages: null } }, { tev: 1, messages: 2 }],
+    ['empty text as a count', { status: 1, data: { tev: '', messages: ' ' } }, { tev: 1, messages: 2 }],
     ['a reply without data', { status: 1 }, { tev: 1, messages: 2 }],
     ['an expired sign-in', { status: -3, data: null }, { tev: 1, messages: 2 }],
     ['no answer', null, { tev: 1, messages: 2 }],
@@ -81,6 +82,16 @@ describe('init', () => {
     await respond(bed.user.init(), reply);
     expect(bed.user.getInfo().init).toEqual(counts);
     expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['numbers', { tev: 4, messages: 0 }],
+    ['numeric text', { tev: '4', messages: '0' }],
+  ])('counts sent as %s are stored as numbers', async (_name, data) => {
+    await respond(bed.user.init(), { status: 1, data });
+    expect(bed.user.getInfo().init).toEqual({ tev: 4, messages: 0 });
+    expect(stored()).toEqual({ init: { tev: 4, messages: 0 } });
+    expect(bed.user.counts()).toEqual({ tev: 4, messages: 0 });
   });
 
   it('creates the counts on a fresh install', async () => {
@@ -93,8 +104,8 @@ describe('init', () => {
 describe('getProfile', () => {
   beforeEach(() => setUp({ userdata: { init: { tev: 1 } } }));
 
-  it('keeps the profile with absolute pictures, saves the record and sets the market currency', async () => {
-    bed.markets.list = markets;
+  it('keeps the profile with absolute pictures, saves the record and sets the currency from the stored market list', async () => {
+    localStorage.setItem('marketList', JSON.stringify(markets));
     const held = bed.user.getInfo();
     const call = bed.user.getProfile();
     await respond(call, { status: 1, data: { ...profile, socials: { facebook: { id: 'f1' } } } });
@@ -103,16 +114,18 @@ describe('getProfile', () => {
     expect(stored()).toEqual({ init: { tev: 1 }, data: held.data });
     expect(JSON.parse(localStorage.getItem('socials')!)).toEqual({ facebook: { id: 'f1' } });
     expect(bed.settings.get().currency).toBe('EUR');
+    // The currency came from the store: no market list was asked for.
+    expect(await pending(bed.http)).toHaveLength(0);
   });
 
   it.each([
     ['a record instead of a list', {}],
     ['no list', undefined],
     ['a list without the market', [markets[0]]],
-    ['a list with junk entries', [null, 'dk', 3]],
-  ])('with %s as the market list the currency stays', async (_name, list) => {
+    ['a list with junk entries', [null, 'dk', 3, { marketplace: 'de' }]],
+  ])('with %s as the stored market list the currency stays', async (_name, list) => {
     bed.settings.saveCurrecy('DKK');
-    bed.markets.list = list;
+    if (list !== undefined) localStorage.setItem('marketList', JSON.stringify(list));
     await respond(bed.user.getProfile(), { status: 1, data: profile });
     expect(bed.settings.get().currency).toBe('DKK');
   });
@@ -151,7 +164,8 @@ describe('getKickbackPoints', () => {
 
   it.each([
     ['without a profile', { status: 1, data: 42 }, 42],
-    ['a balance of the wrong type', { status: 1, data: '42' }, undefined],
+    ['a balance as numeric text', { status: 1, data: '42' }, 42],
+    ['a balance of the wrong type', { status: 1, data: 'many' }, undefined],
     ['no answer', null, undefined],
   ])('%s', async (_name, reply, result) => {
     setUp();

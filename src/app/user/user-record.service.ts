@@ -4,7 +4,8 @@ import { ApiService } from '../common/api/api.service';
 import { HelperFunc } from '../common/api/helper-func.service';
 import { SocketService } from '../common/channel/socket.service';
 import { EventBus } from '../common/event-bus.service';
-import { CountryService } from '../common/markets/country.service';
+import { MARKET_LIST_KEY, readMarketList } from '../common/markets/market.types';
+import { readNumber } from '../common/server-values';
 import { SettingsService } from '../common/settings.service';
 import { StoreService } from '../common/store.service';
 import { ApiResult, InitCounts, ProfileData, UserData, exchangeFailure } from './user.types';
@@ -16,7 +17,6 @@ const DEFAULT_NARROW = 'tev,messages,alerts';
 export type Body = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is Body => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
  * The signed-in user's record: one object, read from "userdata" once and changed in place,
@@ -30,7 +30,6 @@ export class UserRecord {
   private readonly helper = inject(HelperFunc);
   private readonly bus = inject(EventBus);
   private readonly socket = inject(SocketService);
-  private readonly countries = inject(CountryService);
 
   private readonly userData: UserData = this.read();
   private readonly countsNow = signal<InitCounts>({ ...this.userData.init });
@@ -44,21 +43,22 @@ export class UserRecord {
   }
 
   /**
-   * Opens the channel, then loads the counts and raises the alerts; settles in every case,
-   * with whether the counts arrived.
+   * Opens the channel, then loads the counts (numbers, or text that holds one) and raises the
+   * alerts; settles in every case, once the request has ended.
    */
-  async init(narrow?: string): Promise<boolean> {
+  async init(narrow?: string): Promise<void> {
     this.socket.init();
     const reply = await this.api.read<Body>(this.url('/init'), { narrow: narrow || DEFAULT_NARROW });
-    if (reply?.status !== ApiStatus.Ok || !isRecord(reply.data)) return false;
+    if (reply?.status !== ApiStatus.Ok || !isRecord(reply.data)) return;
     const data = reply.data;
     const counts: InitCounts = (this.userData.init ??= {});
     if (Array.isArray(data['alerts'])) for (const alert of data['alerts']) this.bus.emit('addAlert', alert);
-    if (isCount(data['messages'])) counts.messages = data['messages'];
-    if (isCount(data['tev'])) counts.tev = data['tev'];
+    const messages = readNumber(data['messages']);
+    const tev = readNumber(data['tev']);
+    if (messages !== undefined) counts.messages = messages;
+    if (tev !== undefined) counts.tev = tev;
     this.countsNow.set({ ...counts });
     this.save();
-    return true;
   }
 
   /** Replaces the held profile with the server's, its pictures made absolute. */
@@ -73,25 +73,29 @@ export class UserRecord {
     this.userData.data = profile;
     this.save();
     if (profile.socials !== null && typeof profile.socials === 'object') this.store.setObject(SOCIALS_KEY, profile.socials);
-    await this.setCurrency();
+    this.setCurrency();
     return reply;
   }
 
-  /** The currency of the profile's market, from the market list; unchanged without a match. */
-  async setCurrency(): Promise<void> {
+  /**
+   * The currency of the profile's market, from the market list stored under "marketList"
+   * (nothing is fetched); unchanged without a stored list, a profile or a match.
+   */
+  setCurrency(): void {
     const marketplace = this.userData.data?.marketplace;
     if (!marketplace) return;
-    const list: unknown = await this.countries.getMarket();
-    const entry = (Array.isArray(list) ? list : []).find((m: unknown) => isRecord(m) && m['marketplace'] === marketplace) as Body | undefined;
-    if (typeof entry?.['currency'] === 'string') this.settings.saveCurrecy(entry['currency']);
+    const markets = readMarketList(this.store.getObject(MARKET_LIST_KEY)) ?? [];
+    const currency = markets.find((m) => m.marketplace === marketplace)?.currency;
+    if (currency) this.settings.saveCurrecy(currency);
   }
 
-  /** The points balance; kept in the held profile, not saved. */
+  /** The points balance (a number, or text that holds one); kept in the held profile, not saved. */
   async getKickbackPoints(): Promise<number | undefined> {
-    const reply = await this.api.read<number>(this.url('/kickback-points'));
-    if (reply?.status !== ApiStatus.Ok || !isCount(reply.data)) return undefined;
-    if (this.userData.data) this.userData.data.kickback_points = reply.data;
-    return reply.data;
+    const reply = await this.api.read<unknown>(this.url('/kickback-points'));
+    const points = reply?.status === ApiStatus.Ok ? readNumber(reply.data) : undefined;
+    if (points === undefined) return undefined;
+    if (this.userData.data) this.userData.data.kickback_points = points;
+    return points;
   }
 
   /** Empties the record's fields; the object stays, since holders share it. */

@@ -94,7 +94,7 @@ export class UserService implements SignInRenewal {
     return this.signInPart.isSignInRequest(url);
   }
 
-  init(narrow?: string): Promise<boolean> {
+  init(narrow?: string): Promise<void> {
     return this.record.init(narrow);
   }
 
@@ -130,8 +130,8 @@ export class UserService implements SignInRenewal {
     return reply ?? exchangeFailure();
   }
 
-  setCurrency(): Promise<void> {
-    return this.record.setCurrency();
+  setCurrency(): void {
+    this.record.setCurrency();
   }
 
   async devicePush(push: DevicePush): Promise<ApiResult> {

@@ -9,8 +9,8 @@ import { ViewLifecycle } from '../common/navigation/view-lifecycle';
 import { StartUp } from './start-up.service';
 
 /**
- * The start state's page: a spinner while the app decides where to go. When the server does
- * not answer for a signed-in user, it says so and offers a retry and a sign-out; it never
+ * The start state's page: a spinner while the app decides where to go. When a signed-in
+ * user's profile does not come, it says so and offers a retry and a sign-out; it never
  * retries by itself.
  */
 @Component({

@@ -15,12 +15,12 @@ const MARKETS: MarketEntry[] = [
   { name: 'Deutschland', locale: 'de_DE', marketplace: 'de', currency: 'EUR' },
 ];
 
-function setUp(options: { logged: boolean; initOk?: boolean; profileStatus?: number; chosen?: string }) {
+function setUp(options: { logged: boolean; profile?: object; chosen?: string }) {
   localStorage.setItem('settings', JSON.stringify({ logged: options.logged }));
   const order: string[] = [];
   const user = {
-    init: vi.fn(async () => (order.push('init'), options.initOk ?? true)),
-    getProfile: vi.fn(async () => (order.push('profile'), { status: options.profileStatus ?? 1 })),
+    init: vi.fn(async () => void order.push('init')),
+    getProfile: vi.fn(async () => (order.push('profile'), options.profile ?? { status: 1, data: { marketplace: 'dk' } })),
     getInfo: () => ({ data: { marketplace: 'dk' } }),
     changeMarketPlace: vi.fn(async () => ({ status: 1 })),
   };
@@ -70,10 +70,11 @@ describe('StartUp', () => {
   });
 
   it.each([
-    ['the counts', { initOk: false }],
-    ['the profile', { profileStatus: -1 }],
-  ])('stops with a failure when %s cannot be had, going nowhere', async (_case, failure) => {
-    const { startUp, nav, contacts } = setUp({ logged: true, ...failure });
+    ['no answer', { status: 0, failed: true }],
+    ['a refusal', { status: -1, data: null }],
+    ['an expired sign-in that could not be renewed', { status: -3, data: null }],
+  ])('stops with a failure, going nowhere, when the profile request gets %s', async (_case, profile) => {
+    const { startUp, nav, contacts } = setUp({ logged: true, profile });
     expect(await startUp.run()).toBe('failed');
     expect(nav.visits).toEqual([]);
     expect(contacts.getAll).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import { DEVICE } from '../common/platform/device.port';
 import { SettingsService } from '../common/settings.service';
 import { UserService } from '../user/user.service';
 
-/** How a start ended: on another screen, or stopped by a server that did not answer. */
+/** How a start ended: on another screen, or stopped because the profile did not come. */
 export type StartOutcome = 'catalogue' | 'welcome' | 'restart' | 'failed';
 
 /** The country part of a locale in capitals; none for a locale without "_". */
@@ -38,9 +38,13 @@ export class StartUp {
     return this.settings.isLogged() ? this.restoreUser() : this.welcome();
   }
 
+  /**
+   * The counts settle whatever their answer; only a profile that does not come (no answer, or
+   * an answer without one) stops the start.
+   */
   private async restoreUser(): Promise<StartOutcome> {
     this.settings.signIn(true);
-    if (!(await this.user.init())) return 'failed';
+    await this.user.init();
     const [markets, profile] = await Promise.all([this.countries.getMarket(), this.user.getProfile()]);
     if (profile.status !== ApiStatus.Ok) return 'failed';
 

@@ -1,13 +1,10 @@
-import { HttpContextToken, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { ApiStatus, isApiReply } from './api-reply';
 import { ApiService } from './api.service';
 import { SettingsService } from '../settings.service';
 import { SIGN_IN_RENEWAL } from './sign-in-renewal';
-
-/** Marks a request that is already the repeat after a renewal: it is never renewed again. */
-const RENEWED = new HttpContextToken<boolean>(() => false);
 
 /**
  * Renews an expired sign-in for the replies that need it. One renewal at a time: the account
@@ -19,7 +16,7 @@ export class RenewalCoordinator {
   private readonly settings = inject(SettingsService);
 
   canRenew(request: HttpRequest<unknown>): boolean {
-    return !request.context.get(RENEWED) && !this.renewal.isSignInRequest(request.url) && this.renewal.canRenew();
+    return !this.renewal.isSignInRequest(request.url) && this.renewal.canRenew();
   }
 
   /**
@@ -54,14 +51,16 @@ function sentToken(request: HttpRequest<unknown>): string | undefined {
   return typeof token === 'string' ? token : undefined;
 }
 
-/** The request again, with the new token in place of the old one. */
+/**
+ * The request again, with the new token in place of the old one. The repeat goes on down the
+ * chain from here, so its reply never comes back through this interceptor and is never renewed.
+ */
 export function withToken(request: HttpRequest<unknown>, token: string): HttpRequest<unknown> {
-  const context = request.context.set(RENEWED, true);
   if (request.method === 'GET') {
-    return request.clone({ url: withoutToken(request.url), params: request.params.set('token', token), context });
+    return request.clone({ url: withoutToken(request.url), params: request.params.set('token', token) });
   }
   const body = request.body !== null && typeof request.body === 'object' ? { ...request.body, token } : { token };
-  return request.clone({ body, context });
+  return request.clone({ body });
 }
 
 /** The address without any `token` parameter that the caller wrote into its text. */

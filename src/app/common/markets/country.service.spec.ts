@@ -89,6 +89,21 @@ describe('CountryService', () => {
       expect(JSON.parse(localStorage.getItem('countryList')!)).toEqual(STORED);
       expect(error).toHaveBeenCalledWith(expect.stringContaining('countryService'));
     });
+
+    it('reads the files entry by entry: a prefix given as a number is text, a malformed entry is skipped', async () => {
+      const service = start({ countryList: STORED });
+      const result = service.get(true);
+      await answer('/static/countries/en/country.json', { DK: 'Denmark', XX: null, YY: { name: 'Y' }, SE: 'Sweden' });
+      await answer('/static/countries-maping.json', { DK: '+45', SE: 46, XX: [1] });
+      const record = { country: { DK: 'Denmark', SE: 'Sweden' }, prefix: { DK: '+45', SE: '46' } };
+      expect(await result).toEqual(record);
+      expect(JSON.parse(localStorage.getItem('countryList')!)).toEqual(record);
+    });
+
+    it('reads a stored record entry by entry at creation', () => {
+      const service = start({ countryList: { country: { DK: 'Danmark', XX: null }, prefix: { DK: 45 } } });
+      expect(service.get()).toEqual({ country: { DK: 'Danmark' }, prefix: { DK: '45' } });
+    });
   });
 
   describe('getMarket', () => {
@@ -97,6 +112,7 @@ describe('CountryService', () => {
       ['an empty record', '{}', []],
       ['a text that is not JSON', '{broken', []],
       ['a list', [DK, RU], [DK, RU]],
+      ['a list with a malformed entry', [null, { name: 'No code' }, RU], [RU]],
     ])('with %s stored and the server failing resolves the held list', async (_case, stored, expected) => {
       const service = start(stored === undefined ? {} : { marketList: stored });
       const result = service.getMarket();
@@ -116,6 +132,29 @@ describe('CountryService', () => {
       const second = service.getMarket();
       await answer('/static/countries.dt', '2026-12-01 09:00:00');
       expect(await second).toEqual([DK, RU]);
+    });
+
+    const MALFORMED = [null, 'dk', { name: 'No code', locale: 'sv_SE' }, { marketplace: 'se', currency: 'SEK' }, { marketplace: 7, locale: 'pl_PL' }];
+
+    it('skips the malformed entries of a fetched list, keeping the others', async () => {
+      const service = start();
+      const result = service.getMarket();
+      await answer('/static/countries.dt', '2026-12-01 09:00:00');
+      await answer('/static/countries.json', [DK, ...MALFORMED, { ...RU, currency: 643 }]);
+      expect(await result).toEqual([DK, { ...RU, currency: '643' }]);
+      expect(JSON.parse(localStorage.getItem('marketList')!)).toEqual([DK, { ...RU, currency: '643' }]);
+    });
+
+    it('keeps the held list and tries again when every fetched entry is malformed', async () => {
+      const service = start({ marketList: [DK] });
+      const first = service.getMarket();
+      await answer('/static/countries.dt', '2026-12-01 09:00:00');
+      await answer('/static/countries.json', MALFORMED);
+      expect(await first).toEqual([DK]);
+      const second = service.getMarket();
+      await answer('/static/countries.dt', '2026-12-01 09:00:00');
+      await answer('/static/countries.json', [RU]);
+      expect(await second).toEqual([RU]);
     });
   });
 

@@ -4,9 +4,12 @@ import { Logger } from '../logger';
 import { SettingsService } from '../settings.service';
 import { StampedStaticFile } from '../static-files/stamped-static-file.service';
 import { StoreService } from '../store.service';
-import { COUNTRY_LIST_KEY, CountryList, MARKET_LIST_KEY, MarketEntry, isCodeRecord, isCountryList, isMarketList } from './market.types';
+import { COUNTRY_LIST_KEY, CountryList, MARKET_LIST_KEY, MarketEntry, readCodeRecord, readCountryList, readMarketList } from './market.types';
 
 const MARKETS_STAMP = 'markets';
+
+/** A list with at least one readable market, or an empty one; its malformed entries are skipped later. */
+const hasMarkets = (body: unknown): body is unknown[] => Array.isArray(body) && (body.length === 0 || (readMarketList(body) ?? []).length > 0);
 
 /**
  * The market list and the country names with their dialling prefixes. Both lists are read
@@ -33,18 +36,22 @@ export class CountryService {
     return this.fetchCountryList();
   }
 
-  /** The market list: fetched when its stamp is newer, else the list held last; always a list. */
+  /**
+   * The market list: fetched when its stamp is newer, else the list held last; always a list.
+   * A fetched list is read entry by entry; one whose entries are all malformed counts as failed.
+   */
   async getMarket(): Promise<MarketEntry[]> {
-    const { list, outcome } = await this.stamped.fetch({
+    const { list, outcome } = await this.stamped.fetch<unknown[]>({
       key: MARKETS_STAMP,
       url: this.api.urlStatic('/countries.json'),
       held: this.marketList,
-      accept: isMarketList,
+      accept: hasMarkets,
     });
-    if (outcome === 'fetched' && list) {
-      this.marketList = list;
-      this.store.setObject(MARKET_LIST_KEY, list);
-    }
+    if (outcome !== 'fetched' || !list) return this.marketList;
+    const markets = readMarketList(list) ?? [];
+    if (markets.length < list.length) this.logger.warn('countryService', `${list.length - markets.length} malformed entries of the market list skipped`);
+    this.marketList = markets;
+    this.store.setObject(MARKET_LIST_KEY, markets);
     return this.marketList;
   }
 
@@ -54,8 +61,8 @@ export class CountryService {
     const [country, prefix] = await Promise.all([
       this.api.fetchStatic<unknown>(this.api.urlStatic(`/countries/${language}/country.json`)),
       this.api.fetchStatic<unknown>(this.api.urlStatic('/countries-maping.json')),
-    ]);
-    if (!isCodeRecord(country) || !isCodeRecord(prefix)) {
+    ]).then((files) => files.map(readCodeRecord));
+    if (!country || !prefix) {
       this.logger.error('countryService', `country names (${language}) or dialling prefixes could not be loaded`);
       return undefined;
     }
@@ -66,13 +73,12 @@ export class CountryService {
   }
 
   private readCountryList(): CountryList | undefined {
-    const stored = this.store.getObject(COUNTRY_LIST_KEY);
-    return isCountryList(stored) && Object.keys(stored.country).length > 0 ? stored : undefined;
+    const stored = readCountryList(this.store.getObject(COUNTRY_LIST_KEY));
+    return stored && Object.keys(stored.country).length > 0 ? stored : undefined;
   }
 
   /** A stored value that is not a market list counts as no list. */
   private readMarketList(): MarketEntry[] {
-    const stored = this.store.getObject(MARKET_LIST_KEY);
-    return isMarketList(stored) ? stored : [];
+    return readMarketList(this.store.getObject(MARKET_LIST_KEY)) ?? [];
   }
 }

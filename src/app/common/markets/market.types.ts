@@ -1,3 +1,5 @@
+import { readText } from '../server-values';
+
 /** One market of the market list. */
 export interface MarketEntry {
   name: string;
@@ -29,18 +31,34 @@ export const MARKET_LIST_KEY = 'marketList';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** A market list as the server sends it: a list of market records. */
-export function isMarketList(value: unknown): value is MarketEntry[] {
-  return Array.isArray(value) && value.every((entry) => isRecord(entry) && typeof entry['marketplace'] === 'string');
+/** A market entry needs its code and its locale; its name and currency are read as text. */
+function readMarketEntry(value: unknown): MarketEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  const { marketplace, locale } = value;
+  if (typeof marketplace !== 'string' || !marketplace || typeof locale !== 'string') return undefined;
+  return { name: readText(value['name']) ?? '', locale, marketplace, currency: readText(value['currency']) ?? '' };
 }
 
-/** A record of country names by code, or of dialling prefixes by code. */
-export function isCodeRecord(value: unknown): value is Record<string, string> {
-  return isRecord(value) && Object.values(value).every((v) => typeof v === 'string');
+/** The markets of a list as the server sends it, entry by entry: a malformed entry is skipped. */
+export function readMarketList(value: unknown): MarketEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((entry) => readMarketEntry(entry) ?? []);
 }
 
-export function isCountryList(value: unknown): value is CountryList {
-  return isRecord(value) && isCodeRecord(value['country']) && isCodeRecord(value['prefix']);
+/** Country names or dialling prefixes by code, entry by entry: a number is read as text, other values are skipped. */
+export function readCodeRecord(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  return Object.fromEntries(Object.entries(value).flatMap(([code, text]) => {
+    const read = readText(text);
+    return read === undefined ? [] : [[code, read]];
+  }));
+}
+
+export function readCountryList(value: unknown): CountryList | undefined {
+  if (!isRecord(value)) return undefined;
+  const country = readCodeRecord(value['country']);
+  const prefix = readCodeRecord(value['prefix']);
+  return country && prefix ? { country, prefix } : undefined;
 }
 
 /** A city list: records with an id, a name and a position on the country map. */

@@ -20,7 +20,7 @@ class UserDouble {
   }
 }
 
-function create(options: { stored?: InitCounts; current?: InitCounts; wsConnected?: boolean } = {}) {
+function create(options: { stored?: Record<string, unknown>; current?: InitCounts; wsConnected?: boolean } = {}) {
   localStorage.clear();
   if (options.stored) localStorage.setItem(USER_BADGE_KEY, JSON.stringify(options.stored));
   TestBed.configureTestingModule({ providers: [...coreTestProviders(), provideRouter([]), UserDouble, { provide: UserService, useExisting: UserDouble }] });
@@ -43,6 +43,9 @@ describe('TevBottomMenu', () => {
     ['a stored tev count of 0', { tev: 0, messages: 1 }, { tev: 0, messages: 4 }, false, false],
     ['nothing stored', undefined, { tev: 3, messages: 4 }, false, false],
     ['both rose', { tev: 1, messages: 1 }, { tev: 2, messages: 2 }, true, true],
+    ['a stored tev count of "0" as text', { tev: '0', messages: '1' }, { tev: 0, messages: 4 }, false, false],
+    ['numeric text that rose', { tev: '2', messages: '4' }, { tev: 3, messages: 4 }, true, false],
+    ['stored text that is no number', { tev: 'many', messages: '1' }, { tev: 3, messages: 4 }, false, false],
   ])('starts highlighted by the stored counts: %s', (_case, stored, current, tevNew, chatsNew) => {
     const { badge } = create({ stored, current, wsConnected: true });
     expect(badge('tev')?.classList.contains('badge--new') ?? false).toBe(tevNew);

@@ -7,6 +7,7 @@ import { filter } from 'rxjs';
 import { EventBus } from '../../common/event-bus.service';
 import { NavService } from '../../common/navigation/nav.service';
 import { SettingsService } from '../../common/settings.service';
+import { readNumber } from '../../common/server-values';
 import { StoreService } from '../../common/store.service';
 import { UserService } from '../../user/user.service';
 import { InitCounts } from '../../user/user.types';
@@ -50,7 +51,7 @@ export class TevBottomMenu {
     const destroyRef = inject(DestroyRef);
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((e) => this.url.set(e.urlAfterRedirects));
 
-    const stored = this.store.getObject<InitCounts>(USER_BADGE_KEY) as InitCounts;
+    const stored = this.storedCounts();
     const current = this.currentCounts();
     if (stored.tev !== undefined && stored.tev !== 0) {
       this.tevSeen.set(!((current.tev ?? 0) > stored.tev));
@@ -108,6 +109,12 @@ export class TevBottomMenu {
 
   protected openMarket(): void {
     void this.nav.go('change-market');
+  }
+
+  /** The counts last seen, numbers or numeric text as an earlier version may have stored them. */
+  private storedCounts(): InitCounts {
+    const stored = this.store.getObject(USER_BADGE_KEY);
+    return { tev: readNumber(stored['tev']), messages: readNumber(stored['messages']) };
   }
 
   private currentCounts(): InitCounts {

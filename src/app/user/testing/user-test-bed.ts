@@ -7,8 +7,6 @@ import { SIGN_IN_RENEWAL } from '../../common/api/sign-in-renewal';
 import { SocketService } from '../../common/channel/socket.service';
 import { AppConfig } from '../../common/config/app-config';
 import { EventBus } from '../../common/event-bus.service';
-import { CountryService } from '../../common/markets/country.service';
-import { MarketEntry } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
 import { DEVICE } from '../../common/platform/device.port';
 import { FILE_TRANSFER } from '../../common/platform/file-transfer.port';
@@ -33,14 +31,6 @@ export class RecordedSocket {
   }
 }
 
-/** Hands out a set market list, whatever its shape. */
-export class FixedMarkets {
-  list: unknown = [];
-  async getMarket(): Promise<MarketEntry[]> {
-    return this.list as MarketEntry[];
-  }
-}
-
 export class RecordedNav {
   readonly visits: string[] = [];
   async go(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
@@ -57,7 +47,6 @@ export interface UserTestBed {
   secure: MemorySecureStorage;
   uploads: RecordedFileTransfer;
   socket: RecordedSocket;
-  markets: FixedMarkets;
   nav: RecordedNav;
   device: FixedDevice;
 }
@@ -74,7 +63,6 @@ export function setUpUserTestBed(options: { device?: FixedDevice; storage?: Reco
   const secure = new MemorySecureStorage();
   const uploads = new RecordedFileTransfer();
   const socket = new RecordedSocket();
-  const markets = new FixedMarkets();
   const nav = new RecordedNav();
   TestBed.configureTestingModule({
     providers: [
@@ -84,7 +72,6 @@ export function setUpUserTestBed(options: { device?: FixedDevice; storage?: Reco
       { provide: SECURE_STORAGE, useValue: secure },
       { provide: FILE_TRANSFER, useValue: uploads },
       { provide: SocketService, useValue: socket },
-      { provide: CountryService, useValue: markets },
       { provide: NavService, useValue: nav },
       { provide: SIGN_IN_RENEWAL, useFactory: () => inject(UserService) },
     ],
@@ -98,7 +85,6 @@ export function setUpUserTestBed(options: { device?: FixedDevice; storage?: Reco
     secure,
     uploads,
     socket,
-    markets,
     nav,
     device,
   };
