@@ -57,6 +57,25 @@ test.describe('renewal of an expired sign-in', () => {
   });
 });
 
+test.describe('a renewal that did not succeed', () => {
+  const cases = [
+    { name: 'fails on the way, so the next -3 renews again', steer: { httpStatus: 502 }, logins: 2, next: 1 },
+    { name: 'is refused with -1, so the next -3 does not renew', steer: { status: -1 }, logins: 1, next: -3 },
+  ];
+  for (const { name, steer, logins, next } of cases) {
+    test(`a renewal that ${name}`, async ({ page, demo }) => {
+      await signIn(page);
+      await demo.expire(FREJA.id);
+      await demo.force({ path: '/user/login', ...steer, times: 1 });
+      expect(await page.evaluate(async () => (await window.tevTest!.user.getProfile()).status)).toBe(-3);
+      expect(await loginsAfter(demo, 1)).toHaveLength(1);
+
+      expect(await page.evaluate(async () => (await window.tevTest!.user.getProfile()).status)).toBe(next);
+      expect(await loginsAfter(demo, 1)).toHaveLength(logins);
+    });
+  }
+});
+
 test.describe('the user record', () => {
   test('the alerts of /init arrive one by one as addAlert, and are never stored', async ({ page }) => {
     await signIn(page);

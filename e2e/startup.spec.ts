@@ -118,17 +118,50 @@ test.describe('a signed-in start', () => {
     expect(lines.some((l) => l.startsWith('pageerror'))).toBe(false);
   });
 
-  test('a start whose counts request fails offers a retry and a sign-out, and never loops', async ({ page, demo }) => {
+  const countsAnswers = [
+    { name: 'a failed counts request', steers: [{ path: '/user/init', httpStatus: 500 }] },
+    { name: 'counts answered {status: 1, data: null}', steers: [{ path: '/user/init', status: 1 }] },
+    { name: 'counts answered -3 that cannot be renewed', steers: [{ path: '/user/init', status: -3 }, { path: '/user/login', status: -1 }] },
+  ];
+  for (const { name, steers } of countsAnswers) {
+    test(`${name} does not stop the start: the catalogue opens`, async ({ page, demo }) => {
+      const lines = consoleOf(page);
+      await signInThroughApp(page);
+      for (const steer of steers) await demo.force(steer);
+      await restart(page);
+      await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+      await expect(page.locator('[data-start="failed"]')).toHaveCount(0);
+      expect((await demo.requests('/user/profile')).length).toBeGreaterThan(0);
+      expect(lines.some((l) => l.startsWith('pageerror'))).toBe(false);
+    });
+  }
+
+  test('a profile that never answers shows the failure screen at the time limit; "Try again" starts again once', async ({ page, demo }) => {
     const lines = consoleOf(page);
+    await page.clock.install();
     await signInThroughApp(page);
-    await demo.force({ path: '/user/init', httpStatus: 500, times: 1 });
+    await demo.force({ path: '/user/profile', delayMs: 40_000 });
     await restart(page);
+    await expect.poll(async () => (await demo.requests('/user/profile')).length).toBe(1);
+    await expect(page.locator('[data-screen="start"] ion-spinner')).toBeVisible();
+    await page.clock.runFor(30_000);
     await expect(page.locator('[data-start="failed"]')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect((await demo.requests('/user/init')).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await page.clock.runFor(30_000);
+    expect((await demo.requests('/user/profile')).length).toBe(1);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
     expect(lines.some((l) => l.startsWith('pageerror'))).toBe(false);
+  });
+
+  test('a profile answered without a profile shows the failure screen, and "Sign out" leads to the welcome screen', async ({ page, demo }) => {
+    await signInThroughApp(page);
+    await demo.force({ path: '/user/profile', status: 1 });
+    await restart(page);
+    await expect(page.locator('[data-start="failed"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.locator('[data-panel="goodbye"]')).toBeVisible();
+    expect(await page.evaluate(() => window.tevTest!.settings.isLogged())).toBe(false);
   });
 });
 
