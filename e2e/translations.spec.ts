@@ -71,9 +71,40 @@ test.describe('on a Danish phone', () => {
   test('a Danish file that fails to load: the locale da_DK is still stored and the texts stay English', async ({ page }) => {
     const lines = consoleOf(page);
     await page.route('**/lang/locale-dk.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await startIn(page, 'dk');
+    // The language whose texts show is English.
+    await startIn(page, 'en');
     await expect(continueText(page)).toHaveText('Continue');
     expect(await storedLocale(page)).toBe('da_DK');
     expect(lines.join('\n')).toContain('lang/locale-dk.json could not be loaded');
+    await expect(page.locator('ion-app')).toHaveClass(/lang-en/);
+  });
+
+  test('a Danish file that never answers: the welcome screen in English at the time limit', async ({ page }) => {
+    const lines = consoleOf(page);
+    await page.clock.install();
+    // Held unanswered for as long as the page lives.
+    await page.route('**/lang/locale-dk.json', () => undefined);
+    await page.goto('main.html#/start');
+    await appReady(page);
+    await expect.poll(() => storedLocale(page)).toBe('da_DK');
+    await page.clock.runFor(29_000);
+    await expect(page.locator('[data-screen="start"]')).toBeVisible();
+    await expect(page.locator('[data-screen="welcome"]')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
+    await expect(page.locator('[data-slide="1"] .welcome-header')).toHaveText('GIVING IS EASY');
+    await expect(page.locator('ion-app')).toHaveClass(/lang-en/);
+    expect(lines.join('\n')).toContain('lang/locale-dk.json could not be loaded');
+  });
+
+  test('a Danish file that is not JSON: English texts, and the console names the file only', async ({ page }) => {
+    const lines = consoleOf(page);
+    await page.route('**/lang/locale-dk.json', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Vedligeholdelse</html>' }));
+    await startIn(page, 'en');
+    await expect(continueText(page)).toHaveText('Continue');
+    await expect(page.locator('ion-app')).toHaveClass(/lang-en/);
+    expect(await storedLocale(page)).toBe('da_DK');
+    expect(lines.join('\n')).toContain('lang/locale-dk.json is not a JSON file of texts');
+    expect(lines.join('\n')).not.toContain('Vedligeholdelse');
   });
 });

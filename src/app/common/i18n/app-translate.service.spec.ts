@@ -78,6 +78,52 @@ describe('AppTranslateService', () => {
     expect(TestBed.inject(SettingsService).getLang()).toBe('de_CH');
     expect(text('tev.common.continue')).toBe('Continue');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('lang/locale-de.json could not be loaded'));
+    expect(TestBed.inject(AppState).language()).toBe('en');
+  });
+
+  it.each([
+    ['a page that is not JSON', '<html><body>secret maintenance page</body></html>'],
+    ['JSON that is no record of texts', '["Fortsæt"]'],
+    ['JSON null', 'null'],
+  ])('a language file with %s: English texts and language, a warning naming the file only', async (_case, body) => {
+    deviceLocale = async () => 'da-DK';
+    const service = TestBed.inject(AppTranslateService);
+    await serve('en', EN_FIXTURE);
+    const result = service.changeLang();
+    (await vi.waitFor(() => http.expectOne('lang/locale-dk.json'))).flush(body);
+    expect(await result).toBe('da_DK');
+    expect(text('tev.common.continue')).toBe('Continue');
+    expect(TestBed.inject(AppState).language()).toBe('en');
+    const logged = warn.mock.calls.flat().join('\n');
+    expect(logged).toContain('lang/locale-dk.json');
+    expect(logged).not.toContain(body.slice(0, 6));
+  });
+
+  it('a language file that never answers gives English at the 30 s limit, and the next start reads it again', async () => {
+    vi.useFakeTimers();
+    try {
+      deviceLocale = async () => 'da-DK';
+      const service = TestBed.inject(AppTranslateService);
+      await serve('en', EN_FIXTURE);
+      let settled = false;
+      const result = service.changeLang().finally(() => (settled = true));
+      const hanging = await vi.waitFor(() => http.expectOne('lang/locale-dk.json'));
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await result).toBe('da_DK');
+      expect(hanging.cancelled).toBe(true);
+      expect(TestBed.inject(AppState).language()).toBe('en');
+      expect(text('tev.common.continue')).toBe('Continue');
+
+      const again = service.changeLang();
+      (await vi.waitFor(() => http.expectOne('lang/locale-dk.json'))).flush({ tev: { common: { continue: 'Fortsæt' } } });
+      await again;
+      expect(TestBed.inject(AppState).language()).toBe('dk');
+      expect(text('tev.common.continue')).toBe('Fortsæt');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a device that cannot tell its locale keeps the stored one', async () => {

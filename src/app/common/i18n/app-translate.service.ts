@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppState } from '../app-state.service';
-import { Logger } from '../logger';
 import { DEVICE } from '../platform/device.port';
 import { SettingsService } from '../settings.service';
-import { chooseLanguage } from './locale-map';
+import { LocaleFiles } from './locale-files';
+import { FALLBACK_LANGUAGE, UiLanguage, chooseLanguage } from './locale-map';
 
 /**
  * The app's `translateService`: chooses the UI language from the device's locale. It wraps
@@ -18,23 +18,33 @@ export class AppTranslateService {
   private readonly device = inject(DEVICE);
   private readonly settings = inject(SettingsService);
   private readonly appState = inject(AppState);
-  private readonly logger = inject(Logger);
+  private readonly files = inject(LocaleFiles);
 
   /**
    * Switches the texts to the device's language and stores the matching locale, which the
-   * web-API addresses carry. The locale is stored even when the language file fails to load;
-   * the texts then fall back to English. Resolves the locale.
+   * web-API addresses carry. The locale is stored even when the language file fails to load
+   * (within the time limit); the texts then stay English, and so does the app-wide language.
+   * Resolves the locale.
    */
   async changeLang(): Promise<string> {
     const { language, locale } = chooseLanguage(await this.deviceLocale(), this.settings.getLang());
     this.settings.changeLang(locale);
-    try {
-      await firstValueFrom(this.translate.use(language));
-    } catch {
-      this.logger.warn('translateService', `texts for "${language}" could not be loaded; English stays`);
-    }
-    this.appState.language.set(language);
+    this.appState.language.set(await this.show(language));
     return locale;
+  }
+
+  /** Shows the language's texts, reading its file the first time; answers the language shown. */
+  private async show(language: UiLanguage): Promise<UiLanguage> {
+    if (language !== FALLBACK_LANGUAGE && this.translate.getTranslations(language) === undefined) {
+      const texts = await firstValueFrom(this.files.read(language));
+      if (!texts) {
+        await firstValueFrom(this.translate.use(FALLBACK_LANGUAGE));
+        return FALLBACK_LANGUAGE;
+      }
+      this.translate.setTranslation(language, texts);
+    }
+    await firstValueFrom(this.translate.use(language));
+    return language;
   }
 
   private async deviceLocale(): Promise<string | null> {
