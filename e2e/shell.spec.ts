@@ -1,4 +1,4 @@
-import { appReady, consoleOf, expect, seedStorage, test } from './support/demo';
+import { FREJA, appReady, consoleOf, expect, seedStorage, test } from './support/demo';
 
 test.describe('shell and navigation states', () => {
   test('the start page forwards to the main page and an unknown address opens start', async ({ page }) => {
@@ -80,6 +80,32 @@ test.describe('settings and the PIN', () => {
     await appReady(page);
     expect(await page.evaluate(() => window.tevTest!.settings.getPin())).toBe('1357');
     expect(await page.evaluate(() => localStorage.getItem('settings'))).not.toContain('1357');
+  });
+
+  test('a legacy PIN survives a failing secure write and a restart, then moves and renews the sign-in', async ({ page, context, demo }) => {
+    const token = await demo.signIn(FREJA.id);
+    await seedStorage(page, { settings: { phone: FREJA.phone, pin: FREJA.pin, token, lang: 'en_GB', logged: false } });
+    // This run's secure storage cannot seal anything.
+    await page.addInitScript(() => {
+      SubtleCrypto.prototype.encrypt = () => Promise.reject(new DOMException('sealing refused', 'OperationError'));
+    });
+    await page.goto('main.html#/start');
+    await appReady(page);
+    await page.evaluate(() => window.tevTest!.settings.whenPinStored());
+    expect(await page.evaluate(() => window.tevTest!.settings.getPin())).toBe(FREJA.pin);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('settings')!).pin)).toBe(FREJA.pin);
+    await page.close();
+
+    // The next run, with working secure storage.
+    const next = await context.newPage();
+    await next.goto('main.html#/start');
+    await appReady(next);
+    await next.evaluate(() => window.tevTest!.settings.whenPinStored());
+    expect(await next.evaluate(() => window.tevTest!.settings.getPin())).toBe(FREJA.pin);
+    expect(await next.evaluate(() => JSON.parse(localStorage.getItem('settings')!))).not.toHaveProperty('pin');
+    await demo.expire(FREJA.id);
+    expect(await next.evaluate(async () => (await window.tevTest!.user.getProfile()).status)).toBe(1);
+    expect((await demo.requests('/user/login')).map((r) => r.body['pin'])).toEqual([FREJA.pin]);
   });
 
   test('a corrupt settings value does not break the start', async ({ page }) => {

@@ -73,6 +73,82 @@ describe('SettingsService', () => {
     expect(storedRecord()).toEqual({ phone: '20123456', logged: true });
   });
 
+  describe('a cleartext PIN of an earlier version', () => {
+    const LEGACY = JSON.stringify({ phone: '20123456', pin: '0135', logged: true });
+
+    it('survives a failing secure write, and every save until a write succeeds', async () => {
+      localStorage.setItem(SETTINGS_KEY, LEGACY);
+      TestBed.configureTestingModule({ providers: coreTestProviders() });
+      const secure = TestBed.inject(SECURE_STORAGE) as MemorySecureStorage;
+      secure.failWrites = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const settings = TestBed.inject(SettingsService);
+      await settings.loadPin();
+      expect(settings.getPin()).toBe('0135');
+      expect(storedRecord()).toEqual({ phone: '20123456', pin: '0135', logged: true });
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be written'));
+
+      settings.changeLang('da_DK');
+      await settings.whenPinStored();
+      expect(storedRecord()).toMatchObject({ pin: '0135', lang: 'da_DK' });
+
+      // The same run tries again at the next save, and the write now holds.
+      secure.failWrites = false;
+      settings.setToken('t1');
+      await settings.whenPinStored();
+      expect(secure.entries.get(PIN_ENTRY)).toBe('0135');
+      expect(storedRecord()).toEqual({ phone: '20123456', logged: true, lang: 'da_DK', token: 't1' });
+      warn.mockRestore();
+    });
+
+    it('is found again by the next start when the write failed, and moved then', async () => {
+      localStorage.setItem(SETTINGS_KEY, LEGACY);
+      TestBed.configureTestingModule({ providers: coreTestProviders() });
+      (TestBed.inject(SECURE_STORAGE) as MemorySecureStorage).failWrites = true;
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await TestBed.inject(SettingsService).loadPin();
+
+      TestBed.resetTestingModule();
+      const { settings, secure } = start();
+      await settings.loadPin();
+      expect(settings.getPin()).toBe('0135');
+      expect(secure.entries.get(PIN_ENTRY)).toBe('0135');
+      expect(storedRecord()).toEqual({ phone: '20123456', logged: true });
+      vi.restoreAllMocks();
+    });
+
+    it('stays in "settings" while the secure write is unconfirmed, so an app closed meanwhile keeps it', async () => {
+      localStorage.setItem(SETTINGS_KEY, LEGACY);
+      TestBed.configureTestingModule({ providers: coreTestProviders() });
+      const secure = TestBed.inject(SECURE_STORAGE) as MemorySecureStorage;
+      let confirm!: () => void;
+      secure.holdWrites = new Promise((resolve) => (confirm = resolve));
+      const settings = TestBed.inject(SettingsService);
+      const loading = settings.loadPin();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(storedRecord()).toMatchObject({ pin: '0135' });
+      confirm();
+      await loading;
+      expect(storedRecord()).toEqual({ phone: '20123456', logged: true });
+    });
+
+    it.each([
+      ['a new PIN', (s: SettingsService) => (s.setPin('2468'), s.save())],
+      ['sign-out', (s: SettingsService) => s.removeUserData()],
+    ])('leaves "settings" at %s, even while secure storage fails', async (_case, act) => {
+      localStorage.setItem(SETTINGS_KEY, LEGACY);
+      TestBed.configureTestingModule({ providers: coreTestProviders() });
+      (TestBed.inject(SECURE_STORAGE) as MemorySecureStorage).failWrites = true;
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const settings = TestBed.inject(SettingsService);
+      await settings.loadPin();
+      act(settings);
+      await settings.whenPinStored();
+      expect(localStorage.getItem(SETTINGS_KEY)).not.toContain('0135');
+      vi.restoreAllMocks();
+    });
+  });
+
   it('leaves the PIN empty when secure storage cannot be read', async () => {
     localStorage.clear();
     TestBed.configureTestingModule({ providers: coreTestProviders() });

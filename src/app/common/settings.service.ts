@@ -39,32 +39,40 @@ export class SettingsService {
 
   private readonly record: Settings;
   private pin = '';
-  private storedPin = '';
+  /** The PIN as secure storage last confirmed it; undefined while unknown, so that the next save writes it. */
+  private storedPin: string | undefined = '';
   private pinWrites: Promise<void> = Promise.resolve();
+  /**
+   * A PIN that an earlier version kept in the clear in "settings". It stays there, and is
+   * written back with every save, until secure storage has confirmed that it holds it; so a
+   * failed write, or an app closed first, leaves it for the next start to move again.
+   */
   private legacyPin: string | undefined;
+  /** The record carried an empty cleartext PIN field, which the first save drops. */
+  private readonly emptyLegacyField: boolean;
 
   constructor() {
     const { record, legacyPin } = this.readRecord();
     this.record = record;
-    this.legacyPin = legacyPin;
+    this.legacyPin = legacyPin || undefined;
+    this.emptyLegacyField = legacyPin === '';
     this.appState.showBottomMenu.set(true);
   }
 
   /**
-   * Loads the PIN from secure storage; runs once before the first screen so that
-   * `getPin` can answer synchronously. A PIN left in the clear by an earlier version
-   * moves to secure storage and leaves local storage at once.
+   * Loads the PIN from secure storage; runs once before the first screen so that `getPin`
+   * can answer synchronously. A PIN left in the clear by an earlier version is the PIN, and
+   * moves to secure storage now; it leaves "settings" once that write is confirmed.
    */
   async loadPin(): Promise<void> {
-    const legacyPin = this.legacyPin;
-    this.legacyPin = undefined;
-    if (legacyPin) {
-      this.pin = legacyPin;
+    if (this.legacyPin) {
+      this.pin = this.legacyPin;
+      this.storedPin = undefined;
       this.save();
       await this.pinWrites;
       return;
     }
-    if (legacyPin !== undefined) this.save();
+    if (this.emptyLegacyField) this.save();
     try {
       this.pin = (await this.secure.get(PIN_ENTRY)) ?? '';
     } catch {
@@ -74,7 +82,7 @@ export class SettingsService {
     this.storedPin = this.pin;
   }
 
-  /** Settles once every PIN write started so far has reached secure storage. */
+  /** Settles once every PIN write started so far has ended, confirmed or failed. */
   whenPinStored(): Promise<void> {
     return this.pinWrites;
   }
@@ -84,14 +92,11 @@ export class SettingsService {
   }
 
   save(): void {
-    this.store.set(SETTINGS_KEY, JSON.stringify(this.record));
-    if (this.pin !== this.storedPin) {
-      const pin = this.pin;
-      this.storedPin = pin;
-      this.pinWrites = this.pinWrites
-        .then(() => (pin ? this.secure.set(PIN_ENTRY, pin) : this.secure.remove(PIN_ENTRY)))
-        .catch(() => this.logger.warn('settingsService', 'secure storage could not be written'));
-    }
+    this.writeRecord();
+    if (this.pin === this.storedPin) return;
+    const pin = this.pin;
+    this.storedPin = pin;
+    this.pinWrites = this.pinWrites.then(() => this.storePin(pin));
   }
 
   getLang(): string {
@@ -124,8 +129,10 @@ export class SettingsService {
     return this.pin;
   }
 
+  /** A PIN other than the cleartext one of an earlier version replaces it: that one goes at the next save. */
   setPin(pin: string): void {
     this.pin = pin;
+    if (pin !== this.legacyPin) this.legacyPin = undefined;
   }
 
   getPhoneNumber(): string | undefined {
@@ -157,7 +164,7 @@ export class SettingsService {
   /** Sign-out: the user's data goes; the locale, market, server settings and lists stay. */
   removeUserData(): void {
     this.record.logged = false;
-    this.pin = '';
+    this.setPin('');
     this.record.phone = '';
     this.record.currency = '';
     this.record.wsConnected = false;
@@ -168,6 +175,27 @@ export class SettingsService {
 
   getWebsocketUrl(): string | undefined {
     return this.record.apiSettings?.websocketUrl;
+  }
+
+  /** The record as JSON under "settings", with an unconfirmed cleartext PIN of an earlier version kept in it. */
+  private writeRecord(): void {
+    const record = this.legacyPin ? { ...this.record, pin: this.legacyPin } : this.record;
+    this.store.set(SETTINGS_KEY, JSON.stringify(record));
+  }
+
+  /** Writes the PIN to secure storage; a failure leaves it unconfirmed, so that the next save tries again. */
+  private async storePin(pin: string): Promise<void> {
+    try {
+      await (pin ? this.secure.set(PIN_ENTRY, pin) : this.secure.remove(PIN_ENTRY));
+    } catch {
+      this.logger.warn('settingsService', 'secure storage could not be written');
+      if (this.storedPin === pin) this.storedPin = undefined;
+      return;
+    }
+    if (this.legacyPin && this.legacyPin === pin) {
+      this.legacyPin = undefined;
+      this.writeRecord();
+    }
   }
 
   private readRecord(): { record: Settings; legacyPin?: string } {

@@ -4,6 +4,9 @@ import { SecureStoragePort } from '../secure-storage.port';
 export class MemorySecureStorage implements SecureStoragePort {
   readonly entries = new Map<string, string>();
   failReads = false;
+  failWrites = false;
+  /** While set, writes wait for it: a phone that is slow to confirm, or an app closed before it did. */
+  holdWrites?: Promise<void>;
 
   async get(key: string): Promise<string | null> {
     if (this.failReads) throw new Error('secure storage unavailable');
@@ -11,6 +14,8 @@ export class MemorySecureStorage implements SecureStoragePort {
   }
 
   async set(key: string, value: string): Promise<void> {
+    await this.holdWrites;
+    if (this.failWrites) throw new Error('secure storage unavailable');
     this.entries.set(key, value);
   }
 
