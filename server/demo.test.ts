@@ -89,6 +89,19 @@ describe('demo server', () => {
     assert.equal((await fetch(`${demo.base}/static/products/ru/sorting.dt`)).status, 200);
   });
 
+  it('serves the pages of every market as HTML, and a test may replace one until the reset', async () => {
+    for (const market of ['dk', 'de', 'pl', 'ru']) {
+      const reply = await fetch(`${demo.base}/static/pages/${market}/terms.html?1`);
+      assert.match(reply.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await reply.text(), new RegExp(`Market:</b> ${market}`));
+    }
+    assert.match(await (await fetch(`${demo.base}/static/pages/dk/about.html`)).text(), /\{\{appVersion\}\}/);
+    await post(`${demo.base}/__control/static`, { path: '/static/pages/dk/about.html', body: '<p>Replaced</p>' });
+    assert.equal(await (await fetch(`${demo.base}/static/pages/dk/about.html`)).text(), '<p>Replaced</p>');
+    await post(`${demo.base}/__control/reset`, {});
+    assert.notEqual(await (await fetch(`${demo.base}/static/pages/dk/about.html`)).text(), '<p>Replaced</p>');
+  });
+
   it('opens the real-time channel only for a live token, and sends events to their user', async () => {
     const refused = io(demo.base, { transports: ['websocket'], query: { token: 'nobody' }, reconnection: false });
     await new Promise<void>((resolve) => refused.on('connect_error', () => resolve()));

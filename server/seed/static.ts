@@ -1,5 +1,6 @@
 import { StaticFiles } from '../static-files';
 import { seedCatalogueFiles } from './catalogue-files';
+import { seedPages } from './pages';
 import { NameLanguage, cityFileLanguages, cityList, countryNames, diallingPrefixes, markets } from './countries';
 
 const NAME_LANGUAGES: NameLanguage[] = ['en', 'de', 'da', 'pl', 'ru'];
@@ -14,4 +15,5 @@ export function seedStaticFiles(files: StaticFiles): void {
     files.set(`/static/cities/ru/lang_${country}.json`, cityList(language), '2026-11-20 14:30:00');
   }
   seedCatalogueFiles(files);
+  seedPages(files);
 }

@@ -12,6 +12,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   welcome: () => import('./welcome/welcome-view.page').then((m) => m.WelcomeViewPage),
   'payments-wait-for-conformation': () => import('./payments/wait-for-confirmation.page').then((m) => m.WaitForConfirmationPage),
   'payments-wait-for-conformation-fail': () => import('./payments/wait-for-confirmation-fail.page').then((m) => m.WaitForConfirmationFailPage),
+  pages: () => import('./static_pages/pages.page').then((m) => m.PagesPage),
 };
 
 export const routes: Routes = [

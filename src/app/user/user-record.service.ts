@@ -33,9 +33,12 @@ export class UserRecord {
 
   private readonly userData: UserData = this.read();
   private readonly countsNow = signal<InitCounts>({ ...this.userData.init });
+  private readonly profileNow = signal<ProfileData | undefined>(this.userData.data);
 
   /** The counts of the record as they change, for screens that react to them. */
   readonly counts = this.countsNow.asReadonly();
+  /** The profile held in the record, each time it is replaced or emptied. */
+  readonly profile = this.profileNow.asReadonly();
 
   /** The record itself: a holder sees every later change without asking again. */
   getInfo(): UserData {
@@ -71,6 +74,7 @@ export class UserRecord {
     profile.avatar = this.helper.parseUrl(profile.avatar);
     profile.avatar_blur = this.helper.parseUrl(profile.avatar_blur);
     this.userData.data = profile;
+    this.profileNow.set(profile);
     this.save();
     if (profile.socials !== null && typeof profile.socials === 'object') this.store.setObject(SOCIALS_KEY, profile.socials);
     this.setCurrency();
@@ -102,6 +106,7 @@ export class UserRecord {
   clear(): void {
     for (const key of Object.keys(this.userData) as (keyof UserData)[]) delete this.userData[key];
     this.countsNow.set({});
+    this.profileNow.set(undefined);
   }
 
   private url(method: string): string {

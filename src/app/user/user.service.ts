@@ -43,6 +43,8 @@ export class UserService implements SignInRenewal {
 
   /** The counts of new items and unread messages as they change. */
   readonly counts = this.record.counts;
+  /** The held profile each time it is replaced or emptied. */
+  readonly profile = this.record.profile;
 
   /** The arguments of the last phone change, for a resend of its SMS code. */
   private confirmationCodePhoneData: Partial<PhoneChange> = {};

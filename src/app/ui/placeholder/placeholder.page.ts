@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TevHeaderMenu } from '../header/tev-header-menu.component';
 
-/** A state whose screen is not built yet: its name and parameters. */
+/** A state whose screen is not built yet: the header with the menu button, its name and parameters. */
 @Component({
   selector: 'tev-placeholder-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, TevHeaderMenu],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><ion-toolbar><ion-title>{{ name }}</ion-title></ion-toolbar></ion-header>
+    <tev-header-menu [title]="name" />
     <ion-content class="ion-padding">
       <dl class="state-params">
         @for (param of params; track param.key) {

@@ -1,0 +1,53 @@
+import { Page, expect } from '@playwright/test';
+import { FREJA, appReady, signInThroughApp } from './demo';
+
+/** The address after the "#", decoded. */
+export const hash = (page: Page): string => decodeURIComponent(new URL(page.url()).hash);
+
+/** Signs a seeded user in and runs a start, which ends on the catalogue. */
+export async function startSignedIn(page: Page, user = FREJA): Promise<void> {
+  await signInThroughApp(page, user);
+  await page.goto('about:blank');
+  await page.goto('main.html#/start');
+  await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+}
+
+/** A signed-out start, once it has reached the welcome screen. */
+export async function startSignedOut(page: Page): Promise<void> {
+  await page.goto('main.html#/start');
+  await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
+  await appReady(page);
+}
+
+/** The side menu, once it has finished opening. */
+export async function openMenuByButton(page: Page): Promise<void> {
+  await shownScreen(page).locator('.header-menu').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
+}
+
+/** The screen on display (kept screens stay in the page, hidden). */
+export const shownScreen = (page: Page) => page.locator('tev-state-host:not(.ion-page-hidden)').last();
+
+/** Records what the app hands to the browser's window.open (the system browser) and the share sheet. */
+export async function recordOutside(page: Page, options: { shareFails?: boolean } = {}): Promise<void> {
+  await page.addInitScript((shareFails: boolean) => {
+    const opened: string[] = [];
+    const shared: unknown[] = [];
+    Object.assign(window, { __opened: opened, __shared: shared });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+        if (shareFails) throw new Error('share failed');
+      },
+    });
+  }, options.shareFails ?? false);
+}
+
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
