@@ -27,6 +27,12 @@ describe('guessing limits of the demo server', () => {
     assert.equal((await login('20123456', '1234')).status, 1);
   });
 
+  it('counts wrong PINs sent all at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 2 * MAX_WRONG_PINS }, () => login('20123456', '9999')));
+    assert.equal(replies.filter((r) => r.message === 'Wrong phone number or PIN').length, MAX_WRONG_PINS);
+    assert.equal((await login('20123456', '1234')).status, -1);
+  });
+
   it('forgets the wrong PINs of a number after a correct one', async () => {
     for (let i = 0; i < MAX_WRONG_PINS - 1; i++) await login('20123456', '9999');
     assert.equal((await login('20123456', '1234')).status, 1);

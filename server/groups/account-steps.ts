@@ -57,13 +57,17 @@ export function wrongCode(ctx: ApiContext, flow: FlowStep): ApiReply | undefined
 export async function pinRefused(ctx: ApiContext, number: unknown, user: SeedUser | undefined): Promise<ApiReply | undefined> {
   const key = phoneKey(number);
   const attempts = ctx.state.pinAttempts;
-  if (attempts.locked(key)) return refused('Too many wrong PINs. Please try again in 10 minutes.', { pin: ['Too many wrong PINs'] });
-  if (user && (await pinMatches(ctx.fields['pin'], user.pin))) {
-    attempts.succeeded(key);
-    return undefined;
+  const locked = refused('Too many wrong PINs. Please try again in 10 minutes.', { pin: ['Too many wrong PINs'] });
+  if (attempts.locked(key)) return locked;
+  const matches = user !== undefined && (await pinMatches(ctx.fields['pin'], user.pin));
+  // Asked again once the hash is done, so that of guesses sent all at once only the first count.
+  if (attempts.locked(key)) return locked;
+  if (!matches) {
+    attempts.failed(key);
+    return wrongPin();
   }
-  attempts.failed(key);
-  return wrongPin();
+  attempts.succeeded(key);
+  return undefined;
 }
 
 /** Why a number cannot become a user's new number, or undefined when it can. */
