@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { ScreenLoader, StateHost } from './common/navigation/state-host.component';
+import { ScreenLoader, StateHost, StateRouteData } from './common/navigation/state-host.component';
 import { stateMatcher } from './common/navigation/state-matcher';
 import { STATES, StateName } from './common/navigation/states';
 import { testRoutes } from '../environments/test-hooks';
@@ -20,7 +20,7 @@ export const routes: Routes = [
   ...STATES.map((def) => ({
     matcher: stateMatcher(def),
     component: StateHost,
-    data: { state: def.name, load: screens[def.name as StateName] ?? placeholder },
+    data: { state: def.name, cached: def.cached, load: screens[def.name as StateName] ?? placeholder } satisfies StateRouteData,
   })),
   { path: '**', redirectTo: '/start' },
 ];

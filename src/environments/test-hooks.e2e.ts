@@ -19,13 +19,15 @@ import { NavService } from '../app/common/navigation/nav.service';
 import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
 import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
-import { ScreenLoader, StateHost } from '../app/common/navigation/state-host.component';
+import { ScreenLoader, StateHost, StateRouteData } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
 import { TevsService } from '../app/tev/tevs.service';
 import { UserService } from '../app/user/user.service';
 
 /** A test-only screen drawn the way the states' screens are, inside a state host. */
-const testPage = (path: string, load: ScreenLoader) => ({ path, component: StateHost, data: { state: path, load } });
+const testPage = (path: string, load: ScreenLoader, cached = false) => ({ path, component: StateHost, data: { state: path, load, cached } satisfies StateRouteData });
+
+const loadInstanceMark = () => import('./test-pages/instance-mark.page').then((m) => m.InstanceMarkPage);
 
 const loadButtonForm = () => import('./test-pages/button-form.page').then((m) => m.ButtonFormPage);
 
@@ -41,6 +43,9 @@ export const testRoutes: Routes = [
     providers: [{ provide: DEVICE, useValue: { platform: 'android', hasBridge: false } }],
   },
   { path: 'test/ribbon', loadComponent: () => import('./test-pages/ribbon.page').then((m) => m.RibbonPage) },
+  // One cached and one not-cached test state, on the same screen that shows its instance.
+  testPage('test/kept/:n', loadInstanceMark, true),
+  testPage('test/fresh/:n', loadInstanceMark),
 ];
 
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
@@ -57,6 +62,8 @@ export interface TevTestHooks {
   socket: SocketService;
   /** Opens an address forward, as a tap on a link would (test pages have no state name). */
   open(url: string): Promise<boolean>;
+  /** Opens an address as the root of the history, as the menus and the start-up do. */
+  openRoot(url: string): Promise<boolean>;
   /** The account service: tests sign a seeded user in through `loginUser`. */
   user: UserService;
   config: AppConfig;
@@ -97,6 +104,7 @@ export function installTestHooks(injector: Injector): void {
     marketSource: injector.get(MARKET_CODE_SOURCE),
     socket: injector.get(SocketService),
     open: (url) => injector.get(NavController).navigateForward(url),
+    openRoot: (url) => injector.get(NavController).navigateRoot(url),
     user: injector.get(UserService),
     config: injector.get(AppConfig),
     addressBook: injector.get(CONTACTS) as SimulatedAddressBook,

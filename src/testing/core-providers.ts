@@ -17,6 +17,7 @@ export class NavDouble {
   });
   back = vi.fn();
   reload = vi.fn();
+  clearCachedScreens = vi.fn();
   setActive = vi.fn();
 }
 

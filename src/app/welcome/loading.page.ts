@@ -42,6 +42,8 @@ export class LoadingPage {
   protected readonly failed = signal(false);
 
   constructor() {
+    // Every start begins without kept screens: the next screen is the root of a new history.
+    this.nav.clearCachedScreens();
     inject(ViewLifecycle).onEnter(() => void this.start());
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SettingsService } from '../common/settings.service';
+import { NavService } from '../common/navigation/nav.service';
 import { ViewLifecycle } from '../common/navigation/view-lifecycle';
 import { UserService } from '../user/user.service';
 import { TevWelcome } from './tev-welcome.component';
@@ -23,9 +24,13 @@ export class WelcomeViewPage {
   constructor() {
     const settings = inject(SettingsService);
     const user = inject(UserService);
-    // Whoever reaches this screen signed in leaves it signed out: channel closed, data gone.
+    // Whoever reaches this screen signed in leaves it signed out: channel closed, data gone,
+    // and none of their screens kept for the next user.
+    const nav = inject(NavService);
     inject(ViewLifecycle).onEnter(() => {
-      if (settings.isLogged()) user.logout();
+      if (!settings.isLogged()) return;
+      user.logout();
+      nav.clearCachedScreens();
     });
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Logger } from '../logger';
+import { ScreenCache } from './screen-cache';
 import { StateParams, findState, stateUrl } from './states';
 
 export interface GoOptions {
@@ -19,6 +20,7 @@ export interface Rebuildable {
 export class NavService {
   private readonly navCtrl = inject(NavController);
   private readonly logger = inject(Logger);
+  private readonly screens = inject(ScreenCache);
   private active?: Rebuildable;
 
   /** Goes to the named state; resolves false for an unknown name. */
@@ -45,6 +47,14 @@ export class NavService {
   /** Rebuilds the current state's screen with its current parameters. */
   reload(): void {
     this.active?.rebuild();
+  }
+
+  /**
+   * Clears the cached screens: every cached state builds its screen afresh at its next visit.
+   * A cached screen on display now is destroyed when it is left.
+   */
+  clearCachedScreens(): void {
+    this.screens.clearCachedScreens();
   }
 
   /** Called by a state's host when its view is entered. */

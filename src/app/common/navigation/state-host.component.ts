@@ -1,30 +1,33 @@
-import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, EnvironmentInjector, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavService, Rebuildable } from './nav.service';
-import { findState } from './states';
-import { ViewLifecycle } from './view-lifecycle';
+import { ScreenCache } from './screen-cache';
+import { StateScreen } from './state-screen';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
+/** What a route of a state hands its host. */
+export interface StateRouteData {
+  state: string;
+  load: ScreenLoader;
+  /** A cached state's screen is kept when it is left and shown again at its address. */
+  cached?: boolean;
+}
+
 /**
- * The routed view of every state. It loads the state's screen lazily and draws it; a state
- * that is not cached gets its screen built afresh each time its view is entered again, and
+ * The routed view of every state. It loads the state's screen lazily and shows it while the
+ * view is on display. When the view is left, a cached state's screen goes to the screen cache,
+ * to be shown again by the next view of the same address; any other screen is destroyed then.
  * `reload` rebuilds the screen on display.
  */
 @Component({
   selector: 'tev-state-host',
-  imports: [NgComponentOutlet, IonContent],
-  providers: [ViewLifecycle],
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '[attr.data-state]': 'data.state' },
   template: `
-    @if (screen(); as component) {
-      @for (build of [build()]; track build) {
-        <ng-container *ngComponentOutlet="component" />
-      }
-    } @else {
+    @if (!screenShown()) {
       <ion-content />
     }
   `,
@@ -32,31 +35,69 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 export class StateHost implements Rebuildable {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
-  private readonly lifecycle = inject(ViewLifecycle);
-  private readonly def = findState(this.route.snapshot.data['state'] as string);
-  private enteredBefore = false;
+  private readonly cache = inject(ScreenCache);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly data = this.route.snapshot.data as StateRouteData;
+  /** One screen per address: the state and its parameters. */
+  private readonly address = `${this.data.state}${JSON.stringify(this.route.snapshot.params)}`;
+  private component?: Type<unknown>;
+  private screen?: StateScreen;
+  private onDisplay = false;
 
-  protected readonly screen = signal<Type<unknown> | undefined>(undefined);
-  protected readonly build = signal(0);
+  protected readonly screenShown = signal(false);
 
   constructor() {
-    const load = this.route.snapshot.data['load'] as ScreenLoader;
-    void load().then((component) => this.screen.set(component));
+    void this.data.load().then((component) => {
+      this.component = component;
+      if (this.onDisplay) this.showScreen();
+    });
+    inject(DestroyRef).onDestroy(() => this.leaveScreen());
   }
 
   rebuild(): void {
-    this.lifecycle.forgetScreen();
-    this.build.update((n) => n + 1);
+    if (!this.screen) return;
+    this.screen.destroy();
+    this.cache.drop(this.address, this.screen);
+    this.screen = undefined;
+    this.showScreen();
   }
 
   ionViewWillEnter(): void {
     this.nav.setActive(this);
-    if (this.enteredBefore && !this.def?.cached) this.rebuild();
-    this.enteredBefore = true;
-    this.lifecycle.entered();
+    this.onDisplay = true;
+    if (this.component) this.showScreen();
+  }
+
+  ionViewWillLeave(): void {
+    this.screen?.saveScroll();
   }
 
   ionViewDidLeave(): void {
-    this.lifecycle.left();
+    this.onDisplay = false;
+    this.leaveScreen();
+  }
+
+  private showScreen(): void {
+    if (this.screen || !this.component) return;
+    const screen = (this.data.cached && this.cache.take(this.address)) || new StateScreen(this.component, this.route, this.appRef, this.environmentInjector);
+    this.screen = screen;
+    this.screenShown.set(true);
+    if (this.data.cached) this.cache.showing(this.address, screen);
+    screen.show(this.element);
+  }
+
+  private leaveScreen(): void {
+    const screen = this.screen;
+    if (!screen) return;
+    this.screen = undefined;
+    this.screenShown.set(false);
+    if (this.data.cached) {
+      screen.hide();
+      this.cache.left(this.address, screen);
+    } else {
+      screen.destroy();
+    }
   }
 }

@@ -20,6 +20,9 @@ describe('navigation states', () => {
     ['tevs', '/tevs/0/normal', { id: '0', actionType: 'normal', hideCategoriesOverride: '' }],
     ['tevs', '/tevs/3/normal/true', { id: '3', actionType: 'normal', hideCategoriesOverride: 'true' }],
     ['welcome', '/welcome/', { signOut: '' }],
+    ['welcome', '/welcome', { signOut: '' }],
+    ['chat', '/chat/7//', { id: '7', from: '', phoneNumber: '' }],
+    ['redeemPlaces', '/redeemPlaces/5//Shop/true', { tevId: '5', partner_id: '', partner_name: 'Shop', selectEnabled: 'true', ignoreUserPosition: '' }],
     ['welcome', '/welcome/true', { signOut: 'true' }],
     ['start', '/start', {}],
     ['change-pin', '/login-change-pin/2', { page: '2' }],
@@ -31,6 +34,12 @@ describe('navigation states', () => {
     ['start', '/start/extra'],
     ['tevs', '/tevs/0/normal/x/y'],
     ['tevs', '/tevDetails/0/normal'],
+    ['tevs', '/tevs'],
+    ['tevs', '/tevs/0'],
+    ['tevs', '/tevs/0/'],
+    ['chat', '/chat'],
+    ['chat', '/chat/7'],
+    ['redeemPlaces', '/redeemPlaces/5'],
   ])('%s does not match %s', (name, url) => {
     expect(match(name, url)).toBeNull();
   });

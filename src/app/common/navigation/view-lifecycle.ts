@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
 /**
- * The screen framework's enter and leave notices, handed from a state's host to the screen
- * inside it. A screen built while its view is entering hears that entry too.
+ * The enter and leave notices of one built screen of a state. A kept screen hears every
+ * return to it; a screen built while it is being shown hears that entry too.
  */
 @Injectable()
 export class ViewLifecycle {
@@ -24,12 +24,6 @@ export class ViewLifecycle {
 
   get isShown(): boolean {
     return this.shown;
-  }
-
-  /** Drops the handlers of a screen that is about to be replaced by a fresh build. */
-  forgetScreen(): void {
-    this.enterHandlers.clear();
-    this.leaveHandlers.clear();
   }
 
   entered(): void {

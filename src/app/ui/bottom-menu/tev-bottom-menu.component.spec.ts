@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { signal } from '@angular/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
 import { EventBus } from '../../common/event-bus.service';
 import { SettingsService } from '../../common/settings.service';
@@ -23,7 +24,7 @@ class UserDouble {
 function create(options: { stored?: Record<string, unknown>; current?: InitCounts; wsConnected?: boolean } = {}) {
   localStorage.clear();
   if (options.stored) localStorage.setItem(USER_BADGE_KEY, JSON.stringify(options.stored));
-  TestBed.configureTestingModule({ providers: [...coreTestProviders(), provideRouter([]), UserDouble, { provide: UserService, useExisting: UserDouble }] });
+  TestBed.configureTestingModule({ providers: [...coreTestProviders(), provideRouter([]), provideTranslateService(), UserDouble, { provide: UserService, useExisting: UserDouble }] });
   const user = TestBed.inject(UserDouble);
   if (options.current) user.setCounts(options.current);
   const settings = TestBed.inject(SettingsService);
@@ -83,6 +84,25 @@ describe('TevBottomMenu', () => {
     bus.emit('newAlerts', { data: {} });
     expect(user.init.mock.calls).toEqual([['tev'], ['messages'], ['alerts']]);
     expect(JSON.parse(localStorage.getItem(USER_BADGE_KEY)!)).toEqual({ tev: 1, messages: 1 });
+  });
+
+  it.each([
+    ['newTevBadge', { tev: 4, messages: 2 }],
+    ['newChatMessageBadge', { tev: 4, messages: 2 }],
+    ['newAlerts', { tev: 1, messages: 1 }],
+  ] as const)('on %s stores under "userBadge" the counts as they stand then: %j', (event, stored) => {
+    const { bus, user } = create({ current: { tev: 1, messages: 1 }, wsConnected: true });
+    user.setCounts({ tev: 4, messages: 2 });
+    bus.emit(event, { data: {} });
+    expect(JSON.parse(localStorage.getItem(USER_BADGE_KEY)!)).toEqual(stored);
+  });
+
+  it('stores the counts as they stand at each poll tick', () => {
+    vi.useFakeTimers();
+    const { user } = create({ current: { tev: 1 }, wsConnected: false });
+    user.setCounts({ tev: 5, messages: 3 });
+    vi.advanceTimersByTime(POLL_MS);
+    expect(JSON.parse(localStorage.getItem(USER_BADGE_KEY)!)).toEqual({ tev: 5, messages: 3 });
   });
 
   it('polls every 30 s while the channel is down, once however many disconnects, and stops on connect', () => {

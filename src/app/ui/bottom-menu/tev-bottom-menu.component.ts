@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, giftOutline, globeOutline, homeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -27,7 +28,7 @@ const rose = (before: number | undefined, after: number | undefined): boolean =>
  */
 @Component({
   selector: 'tev-bottom-menu',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tev-bottom-menu.component.html',
   styleUrl: './tev-bottom-menu.component.scss',
