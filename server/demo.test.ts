@@ -63,6 +63,22 @@ describe('demo server', () => {
     });
   }
 
+  it('takes a temporary upload with the token of a sign-up step, and none without a live token', async () => {
+    const upload = async (token: string) => {
+      const form = new FormData();
+      form.append('token', token);
+      form.append('file_type', 'avatar');
+      form.append('file', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'me.svg');
+      return (await fetch(api(demo.base, '/init/upload-tmp'), { method: 'POST', body: form })).json();
+    };
+    const first = await post(api(demo.base, '/user/register'), { phone_number: '31555444', country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' });
+    const reply = await upload(first.data.token);
+    assert.equal(reply.status, 1);
+    assert.match(reply.data.url, /^\/tmp\/tmp-/);
+    assert.equal((await fetch(`${demo.base}/upload${reply.data.url}`)).status, 200);
+    assert.equal((await upload('unknown')).status, -3);
+  });
+
   it('refuses bad fields with -1 and names them', async () => {
     const reply = await post(api(demo.base, '/user/register'), { phone_number: '', country: 'DK', marketplace: 'dk', terms: 1, uuid: 'test' });
     assert.equal(reply.status, -1);

@@ -14,6 +14,7 @@ import { StateUrlSerializer } from './common/navigation/state-url-serializer';
 import { providePlatform } from './common/platform/platform.providers';
 import { SettingsService } from './common/settings.service';
 import { UserService } from './user/user.service';
+import { testProviders } from '../environments/test-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     // Empty route parameters inside an address stay in place.
     { provide: UrlSerializer, useClass: StateUrlSerializer },
     providePlatform(),
+    ...testProviders,
     provideTranslations(),
     // The account service renews an expired sign-in for the reply interceptor.
     { provide: SIGN_IN_RENEWAL, useFactory: () => inject(UserService) },

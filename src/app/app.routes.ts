@@ -13,6 +13,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'payments-wait-for-conformation': () => import('./payments/wait-for-confirmation.page').then((m) => m.WaitForConfirmationPage),
   'payments-wait-for-conformation-fail': () => import('./payments/wait-for-confirmation-fail.page').then((m) => m.WaitForConfirmationFailPage),
   pages: () => import('./static_pages/pages.page').then((m) => m.PagesPage),
+  register: () => import('./user/register/register.page').then((m) => m.RegisterPage),
 };
 
 export const routes: Routes = [

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, Provider } from '@angular/core';
 import { Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../app/common/api/api.service';
@@ -16,6 +16,8 @@ import { AppTranslateService } from '../app/common/i18n/app-translate.service';
 import { CityService } from '../app/common/markets/city.service';
 import { CountryService } from '../app/common/markets/country.service';
 import { NavService } from '../app/common/navigation/nav.service';
+import { CAMERA } from '../app/common/platform/camera.port';
+import { SimulatedCamera } from '../app/common/platform/simulated/camera.simulated';
 import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
 import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
@@ -48,6 +50,9 @@ export const testRoutes: Routes = [
   testPage('test/fresh/:n', loadInstanceMark),
 ];
 
+/** The simulated camera and photo library in place of the browser's file picker. */
+export const testProviders: Provider[] = [{ provide: CAMERA, useFactory: () => new SimulatedCamera() }];
+
 /** What end-to-end tests reach inside the running app, as `window.tevTest`. */
 export interface TevTestHooks {
   settings: SettingsService;
@@ -69,6 +74,8 @@ export interface TevTestHooks {
   config: AppConfig;
   /** The browser's simulated address book, for tests to fill. */
   addressBook: SimulatedAddressBook;
+  /** The simulated camera and photo library: what they answer and what was asked of them. */
+  camera: SimulatedCamera;
   contacts: ContactService;
   geolocation: GeolocationService;
   toast: ToastInfo;
@@ -108,6 +115,7 @@ export function installTestHooks(injector: Injector): void {
     user: injector.get(UserService),
     config: injector.get(AppConfig),
     addressBook: injector.get(CONTACTS) as SimulatedAddressBook,
+    camera: injector.get(CAMERA) as SimulatedCamera,
     contacts: injector.get(ContactService),
     geolocation: injector.get(GeolocationService),
     toast: injector.get(ToastInfo),

@@ -68,3 +68,15 @@ export function isCityList(value: unknown): value is City[] {
     value.every((c) => isRecord(c) && (typeof c['id'] === 'string' || typeof c['id'] === 'number') && typeof c['name'] === 'string')
   );
 }
+
+/** The country part of a locale, the text after its first "_" ("DK" for "da_DK"); none without one. */
+export function localeCountry(locale: string): string | undefined {
+  const at = locale.indexOf('_');
+  return at < 0 ? undefined : locale.slice(at + 1);
+}
+
+/** The first market whose locale's country part is the given country code, compared in capitals. */
+export function marketOfCountry(markets: readonly MarketEntry[], country: string): MarketEntry | undefined {
+  const wanted = country.toUpperCase();
+  return markets.find((m) => typeof m.locale === 'string' && localeCountry(m.locale)?.toUpperCase() === wanted);
+}

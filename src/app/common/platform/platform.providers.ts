@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../config/app-config';
+import { BrowserCamera } from './browser/camera.browser';
 import { BrowserContacts } from './browser/contacts.browser';
 import { BrowserDevice } from './browser/device.browser';
 import { BrowserFileTransfer } from './browser/file-transfer.browser';
@@ -12,6 +13,7 @@ import { BrowserSecureStorage } from './browser/secure-storage.browser';
 import { BrowserShare } from './browser/share.browser';
 import { BrowserSystemBrowser } from './browser/system-browser.browser';
 import { BrowserToast } from './browser/toast.browser';
+import { CapacitorCamera } from './capacitor/camera.capacitor';
 import { CapacitorContacts } from './capacitor/contacts.capacitor';
 import { CapacitorDevice } from './capacitor/device.capacitor';
 import { CapacitorFileTransfer } from './capacitor/file-transfer.capacitor';
@@ -21,6 +23,7 @@ import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
 import { CapacitorShare } from './capacitor/share.capacitor';
 import { CapacitorSystemBrowser } from './capacitor/system-browser.capacitor';
 import { CapacitorToast } from './capacitor/toast.capacitor';
+import { CAMERA } from './camera.port';
 import { CONTACTS } from './contacts.port';
 import { DEVICE } from './device.port';
 import { FILE_TRANSFER } from './file-transfer.port';
@@ -44,6 +47,8 @@ import { TOAST } from './toast.port';
  *   the sync with the server then run in the browser exactly as on the phone.
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
+ * - Camera and photo library: a browser picks a file; the end-to-end build puts the
+ *   simulated camera in its place (`testProviders`).
  */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const providers: Provider[] = native
@@ -58,6 +63,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
         { provide: SHARE, useFactory: () => new CapacitorShare() },
         { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
+        { provide: CAMERA, useFactory: () => new CapacitorCamera() },
       ]
     : [
         { provide: SECURE_STORAGE, useFactory: () => new BrowserSecureStorage() },
@@ -74,6 +80,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
         { provide: SHARE, useFactory: () => new BrowserShare() },
         { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
+        { provide: CAMERA, useFactory: () => new BrowserCamera() },
       ];
   return makeEnvironmentProviders(providers);
 }
