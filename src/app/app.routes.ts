@@ -14,6 +14,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'payments-wait-for-conformation-fail': () => import('./payments/wait-for-confirmation-fail.page').then((m) => m.WaitForConfirmationFailPage),
   pages: () => import('./static_pages/pages.page').then((m) => m.PagesPage),
   register: () => import('./user/register/register.page').then((m) => m.RegisterPage),
+  'change-market': () => import('./user/change_market/change-market.page').then((m) => m.ChangeMarketPage),
 };
 
 export const routes: Routes = [
