@@ -73,7 +73,7 @@ export class InteractiveMap {
   private selectCountry(code: string): void {
     this.currentItems.forEach((shape) => shape.classList.remove(ACTIVE_CLASS));
     this.currentItems = [];
-    const shapes = [this.layer(), this.helper()].flatMap((copy) => Array.from(copy.nativeElement.querySelectorAll(`path.${CSS.escape(code)}`)));
+    const shapes = [this.layer(), this.helper()].flatMap((copy) => Array.from(copy.nativeElement.querySelectorAll('path')).filter((path) => path.classList.contains(code)));
     shapes.forEach((shape) => shape.classList.add(ACTIVE_CLASS));
     this.currentItems = shapes;
     const first = this.helper().nativeElement.querySelector(`path.${ACTIVE_CLASS}`);
@@ -83,7 +83,7 @@ export class InteractiveMap {
     const helper = this.helper().nativeElement;
     if (this.zoom === 0) {
       this.zoom = 1;
-      const width = `${layer.getBoundingClientRect().width * 2}px`;
+      const width = `${parseFloat(layer.style.width) * 2}px`;
       layer.style.width = width;
       helper.style.width = width;
     }
