@@ -57,6 +57,7 @@ test.describe('signing up', () => {
     await enterPhone(page, 'DK', '41 22 33 44');
     await expect(panel(page, 'code')).toBeVisible();
     expect(await demo.smsCode('41223344')).toBe('04321');
+    const registerToken = await page.evaluate(() => window.tevTest!.settings.getToken());
 
     const code = page.locator('#code');
     await code.fill('0432');
@@ -93,13 +94,15 @@ test.describe('signing up', () => {
     const [pin] = await demo.requests('/user/register-pin');
     const [init] = await demo.requests('/user/init');
     expect(confirm.body['code']).toBe('04321');
-    expect(confirm.token).toBeTruthy();
+    expect(registerToken).toBeTruthy();
+    expect(confirm.token).toBe(registerToken);
     expect(profile).toMatchObject({ token: confirm.token, tokenIn: 'form' });
     expect(profile.body).toMatchObject({ name: 'Karen Jensen', email: 'karen@example.com' });
     expect(pin).toMatchObject({ token: confirm.token, body: expect.objectContaining({ pin: '0123' }) });
     // The PIN step hands out the token of the signed-in app.
     expect(init.token).toBeTruthy();
     expect(init.token).not.toBe(confirm.token);
+    expect(await page.evaluate(() => window.tevTest!.settings.getToken())).toBe(init.token);
     const signedUp = await demo.user(5);
     expect(signedUp).toMatchObject({ name: 'Karen Jensen', marketplace: 'dk' });
   });

@@ -22,10 +22,9 @@ const MARKETS: MarketEntry[] = [
 @Component({
   imports: [ChangeMarket],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<change-market [country]="markets" [default]="profileMarket()" />`,
+  template: `<change-market [default]="profileMarket()" />`,
 })
 class Host {
-  readonly markets = MARKETS;
   readonly profileMarket = signal('dk');
 }
 

@@ -42,8 +42,6 @@ import { MarketChange } from './market-change.service';
   `,
 })
 export class ChangeMarket {
-  /** The screen's market list; the component loads its own. */
-  readonly country = input<MarketEntry[]>([]);
   /** The profile's market code. */
   readonly default = input('');
 

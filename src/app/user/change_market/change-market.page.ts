@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountryService } from '../../common/markets/country.service';
-import { MarketEntry } from '../../common/markets/market.types';
 import { TevHeaderMenu } from '../../ui/header/tev-header-menu.component';
 import { UserService } from '../user.service';
 import { ChangeMarket } from './change-market.component';
 
-/** The state `change-market`: the header back to the catalogue, and the market choice. */
+/** The state `change-market`: the header back to the catalogue, and the market choice, which loads the market list. */
 @Component({
   selector: 'tev-change-market-page',
   imports: [IonContent, TranslatePipe, TevHeaderMenu, ChangeMarket],
@@ -15,17 +13,10 @@ import { ChangeMarket } from './change-market.component';
   template: `
     <tev-header-menu showback back-to='tevs, {"id": 0, "actionType": "normal"}' [title]="'user.registerDirective.header5' | translate" />
     <ion-content data-screen="change-market" [scrollY]="false">
-      <change-market [country]="marketList()" [default]="marketplace" />
+      <change-market [default]="marketplace" />
     </ion-content>
   `,
 })
 export class ChangeMarketPage {
-  protected readonly marketList = signal<MarketEntry[]>([]);
   protected readonly marketplace = inject(UserService).getInfo().data?.marketplace ?? '';
-
-  constructor() {
-    void inject(CountryService)
-      .getMarket()
-      .then((list) => this.marketList.set(list));
-  }
 }

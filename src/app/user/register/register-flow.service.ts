@@ -244,7 +244,7 @@ export class RegisterFlow {
       const reply = await this.user.forgotPin1({ phone_number: digitsOf(form.phone), country: form.country });
       this.changePinSending.set(false);
       if (reply.status === ApiStatus.Ok) await this.nav.go('change-pin', {});
-      else void this.toast.show(('failed' in reply ? undefined : refusalText(reply)) ?? this.translate.instant(GENERIC_FAILURE));
+      else void this.toast.show(refusalText(reply) ?? this.translate.instant(GENERIC_FAILURE));
     });
   }
 

@@ -122,16 +122,14 @@ export class TevRegister {
     else void this.register();
   }
 
+  /** Continue of the phone panel; the flow sends nothing while the number or the terms are missing. */
   protected register(): Promise<void> {
     this.phoneForm.markAllAsTouched();
-    if (this.phoneForm.invalid) {
-      this.flow.phoneNumberFormSending.set(0);
-      return Promise.resolve();
-    }
     return this.flow.register(this.phoneValues());
   }
 
   protected chooseMarket(): void {
+    this.phoneForm.markAllAsTouched();
     void this.flow.chooseMarket(this.phoneValues());
   }
 
