@@ -208,10 +208,10 @@ test.describe('the wizard', () => {
 
     await page.getByText('Terms & Conditions').click();
     await expect(page).toHaveURL(/#\/pages\/terms$/);
-    await expect(page.locator('[data-param="page"]')).toHaveText('terms');
+    await expect(page.locator('[data-page="terms"]')).toBeVisible();
     await page.goBack();
     // The wizard is built afresh when its view comes back; it is ready once the page has gone.
-    await expect(page.locator('[data-param="page"]')).toBeHidden();
+    await expect(page.locator('[data-page="terms"]')).toBeHidden();
     await expect(panel(page, 'phone')).toBeVisible();
 
     await enterPhone(page, 'GB', '7700900123');
