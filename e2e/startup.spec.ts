@@ -52,6 +52,9 @@ test.describe('a signed-in start', () => {
     await expect(page.locator('[data-badge="chats"]')).toHaveText('3');
     await expect.poll(() => demo.channelCount()).toBe(1);
     for (const path of ['/user/init', '/user/profile', '/contacts/sync']) expect((await demo.requests(path)).length, path).toBeGreaterThan(0);
+    // One market list per run: the signed-out start before the sign-in, then this one; the currency comes from the stored list.
+    expect((await demo.staticHits())['/static/countries.dt']).toBe(2);
+    expect(await page.evaluate(() => window.tevTest!.settings.get().currency)).toBe('DKK');
     const stored = await page.evaluate(() => ({ user: JSON.parse(localStorage.getItem('userdata')!), contacts: JSON.parse(localStorage.getItem('contacts')!) }));
     expect(stored.user.data.name).toBe('Freja Nielsen');
     expect(stored.contacts.status).toBe(1);
