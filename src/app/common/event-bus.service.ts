@@ -26,6 +26,7 @@ export interface AppEvents {
   menuStepEvent: { step: number };
   afterRedeemShowCode: unknown;
   editProfileBackClick: void;
+  showMenuStepsEvent: void;
 }
 
 export type AppEventName = keyof AppEvents;

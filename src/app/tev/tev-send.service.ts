@@ -4,7 +4,7 @@ import { ApiReply, ApiStatus } from '../common/api/api-reply';
 import { InvoiceService } from '../common/invoice/invoice.service';
 import { StateName, StateParams } from '../common/navigation/states';
 import { Product } from './catalogue.types';
-import { Customer, ReceivedItem, Receiver, SendReplyData, SendTevData } from './tev.types';
+import { Customer, DetailsRecord, ReceivedItem, Receiver, SendReplyData, SendTevData } from './tev.types';
 import { TevsService } from './tevs.service';
 
 /** How the details screen was opened: a send, a kickback send, a send back or a pass-on. */
@@ -14,7 +14,7 @@ export type ActionType = 'normal' | 'kickback' | 'tevBack' | 'tevForward';
 export interface SendOrder {
   actionType: ActionType | string;
   /** The record shown: a product, or the received item for a pass-on. */
-  record: Product | ReceivedItem;
+  record: DetailsRecord;
   receivers: Receiver[];
   message: string;
   pin: string;
@@ -58,18 +58,18 @@ export class TevSend {
 
   private async start(order: SendOrder): Promise<SendOutcome> {
     const data: SendTevData = {
-      pid: (order.record as Product).product_id,
+      pid: order.record.product_id ?? '',
       pin: order.pin,
       share_networks: [],
       customers: customersOf(order.receivers),
       message: order.message,
       share_message: 0,
-      product: order.record,
+      product: order.record as Product | ReceivedItem,
       receivers: order.receivers,
       useKickbackPoints: order.actionType === 'kickback',
     };
     if (order.actionType === 'tevForward') {
-      data.pid = (order.record as ReceivedItem).tev_id;
+      data.pid = order.record.tev_id ?? '';
       this.tevs.tempSendTevForward(data);
       const reply = await this.tevs.tevForward();
       if (!reply) return 'no-reply';

@@ -91,3 +91,9 @@ export interface SendReplyData {
 
 /** A holder read before anything was set. */
 export type Empty = Record<string, never>;
+
+/**
+ * What the details screen shows: a product, or for a pass-on the received item, which carries
+ * its partner's logo and name itself and may lack some product fields.
+ */
+export type DetailsRecord = Partial<Product> & { tev_id?: string | number; partner_logo?: string; partner_name?: string };
