@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -42,7 +42,7 @@ const SCROLL_MS = 300;
   styleUrl: './tev-details.component.scss',
   host: { class: 'tev-details', '[class.tev-details--send]': 'sendPart()' },
 })
-export class TevDetails {
+export class TevDetails implements OnInit {
   private readonly tevs = inject(TevsService);
   private readonly sender = inject(TevSend);
   private readonly contacts = inject(ContactService);
@@ -95,9 +95,6 @@ export class TevDetails {
   private priceLook?: ReturnType<typeof setInterval>;
 
   constructor() {
-    this.mainScroll?.scrollToTop();
-    const back = this.actionType() === 'tevBack' ? (this.tevs.getSendTevBack() as Partial<SendBackPerson>) : {};
-    this.contacts.resetStates(back.user_phone_number);
     this.priceLook = setInterval(() => this.lookForPrice(), PRICE_LOOK_MS);
     effect(() => {
       if (this.passOn() && this.tevsDetails()) untracked(() => this.showSendPart());
@@ -107,7 +104,14 @@ export class TevDetails {
       this.stopPriceLook();
       this.timers.forEach(clearTimeout);
     });
-    queueMicrotask(() => this.lookForPrice());
+  }
+
+  /** The panel's start, once its inputs are set. */
+  ngOnInit(): void {
+    void this.mainScroll?.scrollToTop();
+    const back = this.actionType() === 'tevBack' ? (this.tevs.getSendTevBack() as Partial<SendBackPerson>) : {};
+    this.contacts.resetStates(back.user_phone_number);
+    this.lookForPrice();
   }
 
   /** TEV IT: the steps header shows, and the send part replaces the details. */
