@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Demo, expect, signInThroughApp, test } from './support/demo';
+import { Demo, consoleOf, expect, signInThroughApp, test } from './support/demo';
 
 /** A product of the Danish demo catalogue: 45.00 DKK, kickback price 450. */
 const PRODUCT = '1001';
@@ -39,6 +39,7 @@ async function confirmPin(page: Page, pin: string, terms = true): Promise<void> 
 
 test.describe('product details and the send', () => {
   test('a send with two receivers and a message opens the payments with the rounded total', async ({ page, demo }) => {
+    const lines = consoleOf(page);
     const token = await openDetails(page);
     await page.locator('[data-action="tev-it"]').click();
     await expect(page.locator('tev-header-menu-steps')).toBeVisible();
@@ -53,13 +54,29 @@ test.describe('product details and the send', () => {
     expect(request.body).toEqual({
       pid: PRODUCT,
       pin: '1234',
-      customers: [expect.objectContaining({ phone_number: '4915112345678' }), expect.objectContaining({ phone_number: '4531223344' })],
+      customers: [
+        { phone_number: '4915112345678', cid: expect.anything() },
+        { phone_number: '4531223344', cid: expect.anything() },
+      ],
       message: 'Happy birthday!',
       share_networks: [],
       share_message: 0,
       token,
     });
     expect(await page.evaluate(() => window.tevTest!.invoice.getTransaction())).toEqual(expect.any(Number));
+    expect(lines.join('\n')).not.toContain('1234');
+  });
+
+  test("the steps header's back arrow rebuilds the screen on its details part", async ({ page }) => {
+    await openDetails(page);
+    await page.locator('[data-action="tev-it"]').click();
+    await pick(page, 'Lukas Weber');
+    await page.locator('tev-header-menu .header-back').click();
+    await expect(page.locator('[data-part="details"]')).toBeVisible();
+    await expect(page.locator('tev-header-menu-steps')).toHaveCount(0);
+    await expect(page.locator('.header-title')).toHaveText('TEV details');
+    await page.locator('[data-action="tev-it"]').click();
+    await expect(page.locator('[data-action="add-friend"]')).toBeVisible();
   });
 
   test('without a receiver "Add person" shows and no popup opens', async ({ page, demo }) => {
