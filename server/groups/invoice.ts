@@ -1,5 +1,6 @@
 import { ApiContext, ApiGroup, get, post } from '../api';
-import { ApiReply, missingFields, ok, refused } from '../reply';
+import { FieldRules, fieldErrors } from '../fields';
+import { ApiReply, ok, refused } from '../reply';
 import { MARKET_PROVIDERS, Provider, Section } from '../seed/payments';
 import { SeedUser } from '../seed/users';
 import { DemoTransaction } from '../state';
@@ -20,36 +21,37 @@ const providerRefusal = (message: string): ApiReply => ({ status: -1, message, d
 const digitText = (value: unknown, min: number, max: number): boolean => typeof value === 'string' && new RegExp(`^\\d{${min},${max}}$`).test(value);
 const wholeIn = (value: unknown, min: number, max: number): boolean => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
-/** The request fields that each form section must bring. */
-const SECTION_FIELDS: Record<Section, string[]> = {
-  user_name: ['name_firstname', 'name_lastname'],
-  card: ['account_number', 'account_brand', 'account_expiry_month', 'account_expiry_year', 'account_verification'],
-  save: [],
-  address: ['address_street', 'address_zip', 'address_city', 'address_country'],
-  email: ['address_email'],
+/** The request fields that each form section brings, with their types. */
+const SECTION_RULES: Record<Section, FieldRules> = {
+  user_name: { name_firstname: 'text', name_lastname: 'text' },
+  card: { account_number: 'text', account_brand: 'text', account_expiry_month: 'number', account_expiry_year: 'number', account_verification: 'text' },
+  save: { method_save_data: 'flag?', method_custom_name: 'text?' },
+  address: { address_street: 'text', address_zip: 'text', address_city: 'text', address_country: 'text' },
+  email: { address_email: 'text' },
 };
 
 /** Field checks of a new-method payment, by the sections of its provider. */
 function checkForm(fields: Record<string, unknown>, provider: Provider): Errors {
-  const errors: Errors = { ...(missingFields(fields, provider.sections.flatMap((s) => SECTION_FIELDS[s])) ?? {}) };
-  if (provider.sections.includes('card')) {
-    if (!errors['account_number'] && !digitText(fields['account_number'], 12, 19)) errors['account_number'] = ['The card number must be 12 to 19 digits'];
-    if (!errors['account_brand'] && !Object.hasOwn(provider.brands ?? {}, String(fields['account_brand']))) errors['account_brand'] = ['Unknown card brand'];
-    if (!errors['account_expiry_month'] && !wholeIn(fields['account_expiry_month'], 1, 12)) errors['account_expiry_month'] = ['The month must be 1 to 12'];
-    if (!errors['account_expiry_year'] && !wholeIn(fields['account_expiry_year'], 2000, 2099)) errors['account_expiry_year'] = ['The year must be a year'];
-    if (!errors['account_verification'] && !digitText(fields['account_verification'], 3, 3)) errors['account_verification'] = ['The code must be 3 digits'];
-  }
-  if (provider.sections.includes('address') && !errors['address_country'] && !/^[A-Z]{2}$/.test(String(fields['address_country']))) errors['address_country'] = ['A country code is expected'];
-  if (provider.sections.includes('email') && !errors['address_email'] && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(fields['address_email']))) errors['address_email'] = ['Invalid e-mail'];
-  if (fields['method_save_data'] !== undefined && ![0, 1].includes(fields['method_save_data'] as number)) errors['method_save_data'] = ['0 or 1 is expected'];
+  const rules = Object.assign({}, ...provider.sections.map((section) => SECTION_RULES[section])) as FieldRules;
+  const errors: Errors = { ...(fieldErrors(fields, rules) ?? {}) };
+  const check = (field: string, valid: boolean, message: string) => {
+    if (rules[field] && !errors[field] && fields[field] !== undefined && !valid) errors[field] = [message];
+  };
+  check('account_number', digitText(fields['account_number'], 12, 19), 'The card number must be 12 to 19 digits');
+  check('account_brand', Object.hasOwn(provider.brands ?? {}, String(fields['account_brand'])), 'Unknown card brand');
+  check('account_expiry_month', wholeIn(Number(fields['account_expiry_month']), 1, 12), 'The month must be 1 to 12');
+  check('account_expiry_year', wholeIn(Number(fields['account_expiry_year']), 2000, 2099), 'The year must be a year');
+  check('account_verification', digitText(fields['account_verification'], 3, 3), 'The code must be 3 digits');
+  check('address_country', /^[A-Z]{2}$/.test(String(fields['address_country'])), 'A country code is expected');
+  check('address_email', /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(fields['address_email'])), 'Invalid e-mail');
   return errors;
 }
 
 /** Whether the card of a form has expired by the end of its expiry month. */
 function expired(fields: Record<string, unknown>): boolean {
   const now = new Date();
-  const year = fields['account_expiry_year'] as number;
-  const month = fields['account_expiry_month'] as number;
+  const year = Number(fields['account_expiry_year']);
+  const month = Number(fields['account_expiry_month']);
   return year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
 }
 
@@ -70,7 +72,7 @@ function accept(ctx: ApiContext, transaction: DemoTransaction, redirect?: string
 
 /** Keeps a new card for later when the form asked for it. */
 function saveCard(ctx: ApiContext, fields: Record<string, unknown>, method: string): void {
-  if (fields['method_save_data'] !== 1) return;
+  if (String(fields['method_save_data']) !== '1') return;
   const number = typeof fields['account_number'] === 'string' ? fields['account_number'] : String(fields['cardno'] ?? '');
   const custom = typeof fields['method_custom_name'] === 'string' ? fields['method_custom_name'].trim() : '';
   const id = Math.max(0, ...ctx.state.methods.map((m) => m.id)) + 1;
@@ -128,17 +130,17 @@ function statusPayment(ctx: ApiContext): ApiReply {
 /** `/invoice`: paying a send and asking whether its payment arrived. */
 export const invoiceGroup: ApiGroup = {
   pay: [post(pay)],
-  'status-payment': [get(statusPayment)],
+  'status-payment': [get(statusPayment, { fields: { transaction_id: 'digits' } })],
 };
 
 /** `/user/payment-methods` and `/user/delete-payment-method`: the user's stored methods. */
 export const userPaymentsGroup: ApiGroup = {
   'payment-methods': [
     get((ctx) => {
-      const all = String(ctx.fields['all'] ?? '0') === '1';
+      const all = String(ctx.fields['all']) === '1';
       const mine = ctx.state.methods.filter((m) => m.userId === (ctx.user as SeedUser).id && (all || !m.expired));
       return ok(mine.map(({ id, name, method }) => ({ id, name, method })));
-    }),
+    }, { fields: { all: 'flag' } }),
   ],
   'delete-payment-method': [
     post((ctx) => {
@@ -147,7 +149,7 @@ export const userPaymentsGroup: ApiGroup = {
       if (index < 0) return refused(CHECK_FIELDS, { method_id: ['Unknown payment method'] });
       ctx.state.methods.splice(index, 1);
       return ok({ method_id: id });
-    }),
+    }, { fields: { method_id: 'number' } }),
   ],
 };
 
@@ -162,6 +164,6 @@ export const marketplaceGroup: ApiGroup = {
         { ...provider, ...(provider.redirect_url ? { redirect_url: `${ctx.origin}${provider.redirect_url}` } : {}), ...(provider.ServerCallbackUrl ? { ServerCallbackUrl: `${ctx.origin}${provider.ServerCallbackUrl}` } : {}) },
       ]);
       return ok(Object.fromEntries(providers));
-    }),
+    }, { fields: { marketplace: 'text' } }),
   ],
 };
