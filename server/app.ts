@@ -8,8 +8,10 @@ import { ChannelHub } from './channel';
 import { clientConfigRouter } from './client-config';
 import { controlRouter } from './control';
 import { geocodingRouter } from './geocoding';
+import { chatGroup } from './groups/chat';
 import { contactsGroup } from './groups/contacts';
 import { initGroup } from './groups/init';
+import { itemsGroup } from './groups/items';
 import { invoiceGroup, marketplaceGroup, userPaymentsGroup } from './groups/invoice';
 import { productGroup } from './groups/product';
 import { userGroup } from './groups/user';
@@ -46,7 +48,8 @@ const groups: Record<string, ApiGroup> = {
   init: initGroup,
   user: { ...userGroup, ...userCatalogueGroup, ...userPaymentsGroup },
   contacts: contactsGroup,
-  product: productGroup,
+  product: { ...productGroup, ...itemsGroup },
+  chat: chatGroup,
   invoice: invoiceGroup,
   marketplace: marketplaceGroup,
 };

@@ -2,11 +2,12 @@ import { Router } from 'express';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** What the demo changes in the app's configuration: its own address search and key, and its address book. */
+/** What the demo changes in the app's configuration: its own address search and key, its address book and its push service. */
 export const DEMO_CLIENT_SETTINGS = {
   geocodingUrl: '/maps/api/geocode/json',
   geocodingKey: 'demo-only',
   demoAddressBook: true,
+  demoPush: true,
 };
 
 /**

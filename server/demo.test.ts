@@ -313,16 +313,68 @@ describe('the control interface', () => {
 });
 
 describe('the app configuration beside main.html', () => {
-  it('ships production values, and the demo serves its own: its address search, its key and its address book', async () => {
+  it('ships production values, and the demo serves its own: its address search, its key, its address book and its push service', async () => {
     // The build copies public/ beside main.html; the demo serves that folder here as it serves a build.
     const shipped = JSON.parse(readFileSync('public/config.json', 'utf8'));
-    assert.deepEqual([shipped.geocodingUrl, shipped.geocodingKey, shipped.demoAddressBook], ['https://maps.googleapis.com/maps/api/geocode/json', '', false]);
+    assert.deepEqual([shipped.geocodingUrl, shipped.geocodingKey, shipped.demoAddressBook, shipped.demoPush], ['https://maps.googleapis.com/maps/api/geocode/json', '', false, false]);
     const demo = await startDemo({ appDir: 'public' });
     try {
       const served = await get(`${demo.base}/config.json`);
-      assert.deepEqual(served, { ...shipped, geocodingUrl: '/maps/api/geocode/json', geocodingKey: 'demo-only', demoAddressBook: true });
+      assert.deepEqual(served, { ...shipped, geocodingUrl: '/maps/api/geocode/json', geocodingKey: 'demo-only', demoAddressBook: true, demoPush: true });
     } finally {
       await stopDemo(demo);
     }
+  });
+});
+
+describe('demo server: received and sent items, conversations', () => {
+  let demo: RunningDemo;
+  before(async () => (demo = await startDemo({ control: true })));
+  after(() => stopDemo(demo));
+
+  const list = async (method: string, token: string, query = '') => get(`${api(demo.base, `/product/${method}`)}?token=${token}${query}`);
+  const release = (token: string, body: object) => post(api(demo.base, '/product/send-tev-delayed'), { ...body, token });
+
+  it("pages the user's received items, and answers another user's list empty", async () => {
+    const freja = demo.server.state.issueToken(1);
+    const first = await list('my-tevs', freja, '&filter=1&page=1');
+    assert.deepEqual(first.data.map((item: { tev_id: string }) => item.tev_id), ['8001', '8002']);
+    assert.deepEqual((await list('my-tevs', freja, '&filter=1&page=2')).data, []);
+    assert.deepEqual((await list('my-tevs', demo.server.state.issueToken(2))).data, []);
+    assert.equal((await list('my-tevs', freja, '&page=first')).status, -1);
+  });
+
+  it('releases a paid item once, drops its alert, and no longer lists it among the paid unsent ones', async () => {
+    const token = demo.server.state.issueToken(1);
+    const unsent = async () => (await list('send-tevs', token, '&filter=6&page=1')).data.map((item: { tev_id: string }) => item.tev_id);
+    assert.deepEqual(await unsent(), ['9001', '9002']);
+    assert.deepEqual(await release(token, { tev_id: '9001' }), { status: 1, data: { tev_id: '9001' } });
+    assert.equal((await release(token, { tev_id: '9001' })).status, -1, 'released twice');
+    assert.equal((await release(token, { tev_id: '1' })).status, -1, 'an unknown item');
+    assert.deepEqual(await unsent(), ['9002']);
+    assert.deepEqual(demo.server.state.users[0].alerts.map((a) => a.id), ['9002']);
+    const all = (await list('send-tevs', token, '&filter=1&page=1')).data;
+    assert.deepEqual(all.map((item: { tev_id: string; sent: number }) => [item.tev_id, item.sent]), [['9001', 1], ['9002', 0]]);
+  });
+
+  it("lists a send's items once its payment passed, and releases them all by their transaction", async () => {
+    const token = demo.server.state.issueToken(1);
+    const sent = await post(api(demo.base, '/product/send-tev'), { pid: '101', pin: '1234', customers: [{ phone_number: '31223344' }, { phone_number: '42556677' }], message: '', share_networks: [], share_message: 0, token });
+    const id = sent.data.transaction_id;
+    const unsent = async () =>
+      (await list('send-tevs', token, '&filter=6&page=1')).data.filter((item: { transaction_id: string }) => item.transaction_id === String(id)).map((item: { tev_id: string }) => item.tev_id);
+    assert.deepEqual(await unsent(), []);
+    assert.equal((await release(token, { tev_id: null, transaction_id: id })).status, -1, 'not paid yet');
+    assert.equal((await post(api(demo.base, '/invoice/pay'), { transaction_id: id, token, method_id: 3 })).status, 1);
+    assert.deepEqual(await unsent(), [String(id * 10 + 2), String(id * 10 + 1)]);
+    assert.equal((await release(token, { tev_id: null, transaction_id: id })).status, 1);
+    assert.deepEqual(await unsent(), []);
+  });
+
+  it("answers the user's conversations with the tevs they refer to", async () => {
+    const reply = await get(`${api(demo.base, '/chat/group')}?token=${demo.server.state.issueToken(1)}`);
+    assert.equal(reply.status, 1);
+    assert.equal(reply.data.chats[0].tev_id, reply.data.tevs[0].tev_id);
+    assert.deepEqual((await get(`${api(demo.base, '/chat/group')}?token=${demo.server.state.issueToken(3)}`)).data, { chats: [], tevs: [] });
   });
 });

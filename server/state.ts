@@ -99,6 +99,8 @@ export class DemoState {
   /** The id of each synced number (digits key), the same at every sync. */
   readonly contactIds = new Map<string, number>();
   readonly transactions: DemoTransaction[] = [];
+  /** The sent items released to their receivers, by `tev_id`. */
+  readonly releasedItems = new Set<string>();
   /** The users' stored payment methods. */
   methods: StoredMethod[] = seedMethods();
   /** Status polls that answer "not yet" after a payment is accepted, for payments accepted from now on. */
@@ -121,6 +123,7 @@ export class DemoState {
     this.nextCodes.length = 0;
     this.contactIds.clear();
     this.transactions.length = 0;
+    this.releasedItems.clear();
     this.methods = seedMethods();
     this.paymentPolls = 0;
   }

@@ -20,6 +20,8 @@ import { CAMERA } from '../app/common/platform/camera.port';
 import { SimulatedCamera } from '../app/common/platform/simulated/camera.simulated';
 import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
+import { PUSH } from '../app/common/platform/push.port';
+import { SimulatedPush } from '../app/common/platform/simulated/push.simulated';
 import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
 import { ScreenLoader, StateHost, StateRouteData } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
@@ -82,6 +84,8 @@ export interface TevTestHooks {
   actionSheet: ActionSheet;
   tevs: TevsService;
   invoice: InvoiceService;
+  /** The browser's simulated push service: tests deliver notices through it. */
+  push: SimulatedPush;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -122,6 +126,7 @@ export function installTestHooks(injector: Injector): void {
     actionSheet: injector.get(ActionSheet),
     tevs: injector.get(TevsService),
     invoice: injector.get(InvoiceService),
+    push: injector.get(PUSH) as SimulatedPush,
     events,
   };
 }

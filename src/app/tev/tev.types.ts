@@ -22,6 +22,19 @@ export interface ReceivedItem {
   [field: string]: unknown;
 }
 
+/** A tev as its sender sees it: the item, its receiver as chosen from the contacts, its payment and its release. */
+export interface SentTev extends ReceivedItem {
+  /** The payment transaction of the send. */
+  transaction_id?: string | number;
+  contact_name?: string;
+  contact_phone_number?: string;
+  message?: string;
+  /** 1 once the payment has passed. */
+  paid?: number | string;
+  /** 1 once the item has been released to its receiver. */
+  sent?: number | string;
+}
+
 /** What the send panel hands on: the send request's fields and what the confirmations show. */
 export interface SendTevData {
   /** The product's `product_id`; for a pass-on the received item's `tev_id`. */

@@ -7,6 +7,7 @@ import { CountryService } from '../common/markets/country.service';
 import { MarketEntry } from '../common/markets/market.types';
 import { DEVICE } from '../common/platform/device.port';
 import { SettingsService } from '../common/settings.service';
+import { PushService } from '../common/push/push.service';
 import { UserService } from '../user/user.service';
 import { StartUp } from './start-up.service';
 
@@ -29,6 +30,7 @@ function setUp(options: { logged: boolean; profile?: object; chosen?: string }) 
     getMarket: vi.fn(async () => (order.push('markets'), MARKETS)),
   };
   const contacts = { getAll: vi.fn(async () => undefined) };
+  const push = { created: 0 };
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders(),
@@ -37,14 +39,19 @@ function setUp(options: { logged: boolean; profile?: object; chosen?: string }) 
       { provide: ContactService, useValue: contacts },
       { provide: AppTranslateService, useValue: { changeLang: vi.fn(async () => (order.push('lang'), 'da_DK')) } },
       { provide: DEVICE, useValue: { appVersion: async () => '1.2.3' } },
+      { provide: PushService, useFactory: () => (push.created++, {}) },
     ],
   });
   TestBed.inject(AppState).loginSelectedMarket.set(options.chosen);
-  return { startUp: TestBed.inject(StartUp), user, countries, contacts, order, nav: TestBed.inject(NavDouble) };
+  return { startUp: TestBed.inject(StartUp), user, countries, contacts, order, push, nav: TestBed.inject(NavDouble) };
 }
 
 describe('StartUp', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(async () => {
+    // A signed-in start creates the push service after it returned: let that finish first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    localStorage.clear();
+  });
 
   it('restores a signed-in user in order and opens the catalogue as the root', async () => {
     const { startUp, order, nav, contacts } = setUp({ logged: true });
@@ -55,6 +62,21 @@ describe('StartUp', () => {
     expect(nav.visits).toEqual([{ name: 'tevs', params: { id: 0, actionType: 'normal' } }]);
     expect(TestBed.inject(AppState).logged()).toBe(true);
     expect(TestBed.inject(AppState).appVersion()).toBe('1.2.3');
+  });
+
+  it('creates the push service once a signed-in start has opened the catalogue, and never for a signed-out one', async () => {
+    const signedIn = setUp({ logged: true });
+    await signedIn.startUp.run();
+    await vi.waitFor(() => expect(signedIn.push.created).toBe(1));
+    await signedIn.startUp.run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(signedIn.push.created).toBe(1);
+
+    TestBed.resetTestingModule();
+    const signedOut = setUp({ logged: false });
+    await signedOut.startUp.run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(signedOut.push.created).toBe(0);
   });
 
   it.each([

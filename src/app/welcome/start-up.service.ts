@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ApiStatus } from '../common/api/api-reply';
 import { AppState } from '../common/app-state.service';
 import { ContactService } from '../common/contacts/contact.service';
@@ -31,6 +31,7 @@ export class StartUp {
   private readonly contacts = inject(ContactService);
   private readonly device = inject(DEVICE);
   private readonly nav = inject(NavService);
+  private readonly injector = inject(Injector);
 
   async run(): Promise<StartOutcome> {
     void this.readAppVersion();
@@ -56,6 +57,7 @@ export class StartUp {
     }
     void this.contacts.getAll();
     await this.nav.go('tevs', { id: 0, actionType: 'normal' }, { root: true, animated: false });
+    void this.startPush();
     return 'catalogue';
   }
 
@@ -71,6 +73,15 @@ export class StartUp {
     void this.countries.getMarket();
     await this.nav.go('welcome', {}, { root: true, animated: false });
     return 'welcome';
+  }
+
+  /**
+   * The push service registers once per run, created by the first signed-in start; its code
+   * loads only then.
+   */
+  private async startPush(): Promise<void> {
+    const { PushService } = await import('../common/push/push.service');
+    this.injector.get(PushService);
   }
 
   /** The version that the about and update pages show; the browser build knows its own. */

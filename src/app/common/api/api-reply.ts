@@ -22,6 +22,16 @@ export function isApiReply(body: unknown): body is ApiReply {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && typeof (body as ApiReply).status === 'number';
 }
 
+/**
+ * The text for the user of a refused reply: its `message`, else its `data.message`; nothing
+ * when neither is a text, so that the caller shows its own.
+ */
+export function replyMessage(reply: ApiReply | undefined): string | undefined {
+  const data = reply?.data as { message?: unknown } | null | undefined;
+  const inData = data !== null && typeof data === 'object' ? data.message : undefined;
+  return [reply?.message, inData].find((text): text is string => typeof text === 'string' && text !== '');
+}
+
 /** Parses an upload's reply text; anything but a JSON reply with `data` is a failure. */
 export function parseUploadReply<T>(text: string): ApiReply<T> | undefined {
   try {

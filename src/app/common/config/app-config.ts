@@ -12,7 +12,10 @@ export interface AppConfigValues {
   geocodingUrl: string;
   /** The geocoding service's key; the place search asks nothing while it is empty. */
   geocodingKey: string;
+  /** The sender account of the server's push messages on Android. */
   pushSenderId: string;
+  /** The address of the push service that a browser registers with. */
+  pushServiceUrl: string;
   socialKeys: { facebook: string; twitter: string; vkontakte: string };
   /** The app's version as the build knows it; the phone bridge overrides it at start. */
   appVersion: string;
@@ -21,6 +24,11 @@ export interface AppConfigValues {
    * server's `config.json` sets it; a production build never does.
    */
   demoAddressBook: boolean;
+  /**
+   * A browser gets the demo's simulated push service (whose notices tests deliver) instead of
+   * having none. Only the demo server's `config.json` sets it.
+   */
+  demoPush: boolean;
 }
 
 const defaults = (): AppConfigValues => ({
@@ -30,9 +38,11 @@ const defaults = (): AppConfigValues => ({
   geocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   geocodingKey: '',
   pushSenderId: '',
+  pushServiceUrl: '',
   socialKeys: { facebook: '', twitter: '', vkontakte: '' },
   appVersion: '',
   demoAddressBook: false,
+  demoPush: false,
 });
 
 @Injectable({ providedIn: 'root' })
@@ -58,8 +68,8 @@ export class AppConfig {
           if (value && typeof value === 'object') {
             next.socialKeys = { ...next.socialKeys, ...(value as Partial<AppConfigValues['socialKeys']>) };
           }
-        } else if (key === 'demoAddressBook') {
-          next.demoAddressBook = value === true;
+        } else if (key === 'demoAddressBook' || key === 'demoPush') {
+          next[key] = value === true;
         } else if (typeof value === 'string' && value !== '') {
           next[key] = value;
         }

@@ -33,6 +33,10 @@ import { NETWORK } from './network.port';
 import { SECURE_STORAGE } from './secure-storage.port';
 import { SHARE } from './share.port';
 import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.simulated';
+import { SimulatedPush } from './simulated/push.simulated';
+import { PUSH } from './push.port';
+import { BrowserPush } from './browser/push.browser';
+import { CapacitorPush } from './capacitor/push.capacitor';
 import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
 
@@ -45,6 +49,8 @@ import { TOAST } from './toast.port';
  *   `config.json` does, for the demo and the end-to-end tests) it gets the simulated one,
  *   filled with the demo's entries and refilled by end-to-end tests; the start-up read and
  *   the sync with the server then run in the browser exactly as on the phone.
+ * - Push: a browser has none either; the demo's configuration gives it the simulated push
+ *   service, which registers as a phone does and whose notices end-to-end tests deliver.
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
  * - Camera and photo library: a browser picks a file; the end-to-end build puts the
@@ -64,6 +70,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SHARE, useFactory: () => new CapacitorShare() },
         { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
         { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+        { provide: PUSH, useFactory: () => new CapacitorPush() },
       ]
     : [
         { provide: SECURE_STORAGE, useFactory: () => new BrowserSecureStorage() },
@@ -81,6 +88,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SHARE, useFactory: () => new BrowserShare() },
         { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
         { provide: CAMERA, useFactory: () => new BrowserCamera() },
+        { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
       ];
   return makeEnvironmentProviders(providers);
 }
