@@ -9,6 +9,7 @@ describe('ChatsService.get', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
+    localStorage.clear();
     TestBed.configureTestingModule({ providers: coreTestProviders() });
     TestBed.inject(AppConfig).apply({ API: TEST_API });
     TestBed.inject(SettingsService).setToken('tok');

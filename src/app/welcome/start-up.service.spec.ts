@@ -46,10 +46,16 @@ function setUp(options: { logged: boolean; profile?: object; chosen?: string }) 
   return { startUp: TestBed.inject(StartUp), user, countries, contacts, order, push, nav: TestBed.inject(NavDouble) };
 }
 
+/** Once the push service's code has loaded, a start that asked for it has created it by the next task. */
+async function pushLoaded(): Promise<void> {
+  await import('../common/push/push.service');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 describe('StartUp', () => {
   afterEach(async () => {
     // A signed-in start creates the push service after it returned: let that finish first.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pushLoaded();
     localStorage.clear();
   });
 
@@ -64,19 +70,20 @@ describe('StartUp', () => {
     expect(TestBed.inject(AppState).appVersion()).toBe('1.2.3');
   });
 
-  it('creates the push service once a signed-in start has opened the catalogue, and never for a signed-out one', async () => {
-    const signedIn = setUp({ logged: true });
-    await signedIn.startUp.run();
-    await vi.waitFor(() => expect(signedIn.push.created).toBe(1));
-    await signedIn.startUp.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(signedIn.push.created).toBe(1);
+  it('creates the push service once a signed-in start has opened the catalogue, once per run', async () => {
+    const { startUp, push } = setUp({ logged: true });
+    await startUp.run();
+    await vi.waitFor(() => expect(push.created).toBe(1));
+    await startUp.run();
+    await pushLoaded();
+    expect(push.created).toBe(1);
+  });
 
-    TestBed.resetTestingModule();
-    const signedOut = setUp({ logged: false });
-    await signedOut.startUp.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(signedOut.push.created).toBe(0);
+  it('creates no push service for a signed-out start', async () => {
+    const { startUp, push } = setUp({ logged: false });
+    await startUp.run();
+    await pushLoaded();
+    expect(push.created).toBe(0);
   });
 
   it.each([

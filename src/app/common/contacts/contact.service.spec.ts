@@ -71,6 +71,15 @@ describe('ContactService', () => {
     expect(digitsKey(typed)).toBe(key);
   });
 
+  it('a sync asked for before any number was read sends nothing and keeps the stored contacts', async () => {
+    const held: ContactStore = { status: ContactsStatus.Done, length: 1, lastSync: NOW - MINUTE, list: [heldContact()] };
+    const { contacts, http } = start({ store: held });
+    expect(await contacts.sync()).toBeUndefined();
+    http.expectNone(SYNC_URL);
+    expect(stored().list).toEqual([heldContact()]);
+    expect(stored().status).toBe(ContactsStatus.Done);
+  });
+
   it('sends each number once, the first device entry winning, and skips nameless, service and broken entries', async () => {
     const { contacts, http } = start({ entries: [mads, nameless, broken, madsAgain, lukas] });
     const done = contacts.getAll();

@@ -1,5 +1,6 @@
 import { Injectable, effect, inject, untracked } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { ApiStatus } from '../api/api-reply';
 import { AppState } from '../app-state.service';
 import { AppConfig } from '../config/app-config';
 import { Logger } from '../logger';
@@ -70,7 +71,7 @@ export class PushService {
     const deviceId = this.registrationId;
     if (!deviceId) return;
     void this.user.devicePush({ soft: this.device.platform === 'ios' ? 'i' : 'a', deviceId }).then((reply) => {
-      if (reply.status !== 1) this.logger.warn('pushService', 'the registration id was not taken');
+      if (reply.status !== ApiStatus.Ok) this.logger.warn('pushService', 'the registration id was not taken');
     });
   }
 }

@@ -12,6 +12,7 @@ describe('the received and sent lists', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
+    localStorage.clear();
     TestBed.configureTestingModule({ providers: coreTestProviders() });
     TestBed.inject(AppConfig).apply({ API: TEST_API });
     TestBed.inject(SettingsService).setToken('tok');
