@@ -1,82 +1,180 @@
-// Start-up figures: the production build's initial JavaScript (raw and gzip) and the time from
-// navigation to the first screen in headless Chromium, beside a minimal static page as the floor;
-// then the catalogue feed with a large demo catalogue (5,000 products per market): the first
-// load, a filter pass and the memory the page holds. Prints figures only; it passes or fails nothing.
+// Start-up figures, each beside the bare Ionic app of the workspace (projects/bare: one lazy page,
+// the same dependencies) built and measured in the same run:
+// - the initial JavaScript: the scripts that main.html names and every chunk they reach by static
+//   import (main.html's preload hints name only some of them), raw and gzip -9;
+// - the time from navigation to the welcome screen's first heading painted on top (not the
+//   spinner), with a 4x CPU slowdown, median of 7, against the bare app's first page;
+// - the signed-in start to the painted catalogue, once the catalogue screen exists;
+// then the catalogue feed with a large demo catalogue (5,000 products per market).
+// Prints figures only; it passes or fails nothing, and leaves no process running.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const RUNS = 7;
+const CPU_SLOWDOWN = 4;
 const port = Number(process.env.BENCH_PORT ?? 4390);
-const dir = 'dist/tev/browser';
+const APP = 'dist/tev';
+const BARE = 'dist/bare';
+const WELCOME_HEADING = '[data-screen="welcome"] [data-slide="1"] h2';
+const BARE_HEADING = '[data-screen="bare"] h1';
+const CATALOGUE = '[data-screen="tevs"]';
 
-console.log('building for production...');
-const build = spawnSync('npx', ['ng', 'build', '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const html = readFileSync(join(dir, 'main.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzip = 0;
-for (const file of new Set(initial)) {
-  const bytes = readFileSync(join(dir, file));
-  raw += statSync(join(dir, file)).size;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+function build(args) {
+  const child = spawnSync('npx', ['ng', 'build', ...args, '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (child.status !== 0) process.exit(child.status ?? 1);
 }
 
-// Each server started here leads its own process group (npx runs the server as its child), and
-// every such group is stopped when this script ends, however it ends.
-const servers = new Set();
-function own(child) {
-  servers.add(child);
-  return child;
-}
-function stop(child) {
-  servers.delete(child);
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
+/** The scripts that main.html names and every chunk they import statically, from the build's metafile. */
+function initialClosure(dir) {
+  const html = readFileSync(join(dir, 'browser/main.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const { outputs } = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const entry of outputs[file]?.imports ?? []) if (entry.kind === 'import-statement') visit(entry.path);
+  };
+  named.forEach(visit);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of seen) {
+    const bytes = readFileSync(join(dir, 'browser', file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
+  return { files: seen.size, hinted: named.length, raw, gzip };
 }
-process.on('exit', () => [...servers].forEach(stop));
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' };
+
+/** A static server for the bare app, in this process so that nothing outlives the run. */
+function serveStatic(dir, listenPort) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    try {
+      const body = readFileSync(join(dir, path === '/' ? 'main.html' : path));
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
+}
+
+// Each demo server started here leads its own process group (npx runs the server as its child),
+// and every such group still running is stopped when this script ends, however it ends.
+const servers = new Set();
+const killGroup = (child, signal) => {
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // already gone
+  }
+};
+process.on('exit', () => servers.forEach((child) => killGroup(child, 'SIGKILL')));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(1));
 
-const demo = own(spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', APP_DIR: dir }, stdio: 'ignore', detached: true }));
-const floor = createServer((_req, res) => res.end('<!doctype html><title>floor</title><div data-screen="floor">floor</div>')).listen(port + 1);
-await new Promise((r) => setTimeout(r, 2500));
+/** The demo server in a process group of its own, stopped as a whole. */
+async function startDemo(env) {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, DEMO_QUIET: '1', ...env }, stdio: 'ignore', detached: true });
+  servers.add(child);
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (!servers.delete(child) || !killGroup(child, 'SIGTERM')) return;
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))]);
+    killGroup(child, 'SIGKILL');
+  };
+  const url = `http://127.0.0.1:${env.PORT}/main.html`;
+  for (let i = 0; i < 100; i++) {
+    if (await fetch(url).then((r) => r.ok, () => false)) return { stop };
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await stop();
+  throw new Error('the demo server did not start');
+}
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-async function timeTo(url, selector) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+/**
+ * Marks, in the page, the first frame in which the element is painted on top: laid out inside
+ * the screen, with text, none of its ancestors hidden or transparent, and the topmost element
+ * at its centre. The frame's time counts from the start of navigation.
+ */
+function watchPaint(selector) {
+  const shown = (element) => {
+    for (let e = element; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const check = (time) => {
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (element && box && box.width > 0 && element.textContent?.trim() !== '') {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const top = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+      if (top && element.contains(top) && shown(element)) {
+        window.__painted = time;
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function paintTime(browser, url, selector, prepare) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-GB' });
+  try {
     const page = await context.newPage();
-    const start = Date.now();
+    if (prepare) await prepare(page);
+    await page.addInitScript(watchPaint, selector);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.waitForSelector(selector, { state: 'visible' });
-    times.push(Date.now() - start);
+    await page.waitForFunction(() => window.__painted !== undefined, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => window.__painted);
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The median paint time of each measure (url, selector, preparation): each once unmeasured,
+ * then RUNS times in turn, so that all share the machine's state of the moment.
+ */
+async function medianPaints(browser, measures) {
+  const times = measures.map(() => []);
+  for (let run = 0; run <= RUNS; run++) {
+    for (const [i, measure] of measures.entries()) {
+      const time = await paintTime(browser, ...measure);
+      if (run > 0) times[i].push(time);
+    }
+  }
+  return times.map(median);
+}
+
+/** Whether the catalogue state has its own screen yet (not the placeholder). */
+function catalogueBuilt() {
+  const routes = readFileSync('src/app/app.routes.ts', 'utf8');
+  const table = routes.slice(routes.indexOf('const screens'), routes.indexOf('};', routes.indexOf('const screens')));
+  return /^\s*tevs\s*:/m.test(table);
 }
 
 /** The catalogue feed of a large demo catalogue, through the app's own service (end-to-end build). */
-async function largeCatalogue() {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) return undefined;
-  const large = own(spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port + 2), DEMO_QUIET: '1', DEMO_CATALOGUE_SIZE: '5000', APP_DIR: 'dist/tev-e2e/browser' },
-    stdio: 'ignore',
-    detached: true,
-  }));
+async function largeCatalogue(browser) {
+  build(['--configuration', 'production,e2e']);
+  const large = await startDemo({ PORT: String(port + 2), DEMO_CATALOGUE_SIZE: '5000', APP_DIR: 'dist/tev-e2e/browser' });
   try {
-    await new Promise((r) => setTimeout(r, 2500));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port + 2}/main.html#/chats`);
@@ -97,21 +195,51 @@ async function largeCatalogue() {
     await context.close();
     return figures;
   } finally {
-    stop(large);
+    await large.stop();
   }
 }
 
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
+console.log('building the app and the bare Ionic app for production...');
+build(['tev', '--stats-json']);
+build(['bare', '--stats-json']);
+const appSize = initialClosure(APP);
+const bareSize = initialClosure(BARE);
+
+const demo = await startDemo({ PORT: String(port), DEMO_CONTROL: '1', APP_DIR: `${APP}/browser` });
+const bare = await serveStatic(`${BARE}/browser`, port + 1);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
-  const app = await timeTo(`http://127.0.0.1:${port}/main.html#/start`, '[data-screen]');
-  const base = await timeTo(`http://127.0.0.1:${port + 1}/`, '[data-screen]');
-  console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${new Set(initial).size} files)`);
-  console.log(`first screen: ${app} ms (median of ${RUNS}); minimal static page: ${base} ms`);
-  const catalogue = await largeCatalogue();
-  if (catalogue) {
-    console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
+  console.log('initial JavaScript (main.html\'s scripts and every chunk they import statically):');
+  for (const [name, size] of [['app', appSize], ['bare Ionic app', bareSize]]) {
+    console.log(`  ${name}: ${kB(size.raw)} raw, ${kB(size.gzip)} gzip (${size.files} files, ${size.hinted} named by main.html)`);
   }
+  console.log(`  ratio: ${ratio(appSize.gzip, bareSize.gzip)} gzip, ${ratio(appSize.raw, bareSize.raw)} raw`);
+
+  const [welcome, first] = await medianPaints(browser, [
+    [`http://127.0.0.1:${port}/main.html#/start`, WELCOME_HEADING],
+    [`http://127.0.0.1:${port + 1}/main.html`, BARE_HEADING],
+  ]);
+  console.log(`first heading painted (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): welcome screen ${welcome.toFixed(0)} ms; bare app's first page ${first.toFixed(0)} ms; ratio ${ratio(welcome, first)}`);
+
+  if (catalogueBuilt()) {
+    const signedIn = async (page) => {
+      const reply = await page.request.post(`http://127.0.0.1:${port}/__control/sign-in`, { data: { userId: 1 } });
+      const { token } = await reply.json();
+      await page.addInitScript((settings) => localStorage.setItem('settings', settings), JSON.stringify({ token, lang: 'en_GB', logged: true, phone: '20123456' }));
+    };
+    const [catalogue] = await medianPaints(browser, [[`http://127.0.0.1:${port}/main.html#/start`, CATALOGUE, signedIn]]);
+    console.log(`signed-in start to the painted catalogue (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ${catalogue.toFixed(0)} ms; ratio to the bare app's first page ${ratio(catalogue, first)}`);
+  } else {
+    console.log('signed-in start to the painted catalogue: not measured, the catalogue screen is not built yet');
+  }
+
+  const catalogue = await largeCatalogue(browser);
+  console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
 } finally {
   await browser.close();
-  floor.close();
-  stop(demo);
+  bare.close();
+  await demo.stop();
 }
