@@ -1,8 +1,9 @@
-// Read by the Capacitor command-line tool for native builds; the web directory is the production build.
+// Read by the Capacitor command-line tool for native builds; the web directory is the phone's build
+// (`npm run build:native`: production with the Capacitor adapters in place of the browser ones).
 const config = {
   appId: 'com.tev.app',
   appName: 'TEV',
-  webDir: 'dist/tev/browser',
+  webDir: 'dist/tev-native/browser',
 };
 
 export default config;

@@ -130,6 +130,8 @@ test.describe('screen header', () => {
     });
     const button = page.locator('tev-header-test-page .header-menu');
     await expect(page.locator('tev-header-test-page .header-back')).toHaveCount(0);
+    // The side menu arrives with the sign-in.
+    await expect(page.locator('ion-menu')).toHaveCount(1);
     const isOpen = () => page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
     await button.click();
     await expect.poll(isOpen).toBe(true);

@@ -31,6 +31,12 @@ test.describe('shell and navigation states', () => {
     await appReady(page);
     expect(await page.evaluate(() => window.tevTest!.appState.showBottomMenu())).toBe(true);
     await expect(page.locator('tev-bottom-menu')).toHaveCount(0);
+    // A signed-out start has no side menu at all; one loaded by a sign-in stays shut after the sign-out.
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await page.evaluate(() => window.tevTest!.settings.signIn(true));
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    await page.evaluate(() => window.tevTest!.settings.signIn(false));
+    await expect(page.locator('tev-bottom-menu')).toHaveCount(0);
     await page.evaluate(() => document.querySelector('ion-menu')!.open());
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(false);

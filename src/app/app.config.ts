@@ -3,25 +3,47 @@ import { APP_BASE_HREF } from '@angular/common';
 import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.interceptor';
-import { MARKET_CODE_SOURCE, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
+import { MARKET_CODE_SOURCE, MarketCodeSource, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
 import { AppConfig } from './common/config/app-config';
 import { provideTranslations } from './common/i18n/translation.providers';
 import { StateUrlSerializer } from './common/navigation/state-url-serializer';
 import { providePlatform } from './common/platform/platform.providers';
+import { provideScreenFramework } from './common/screen-framework.providers';
 import { SettingsService } from './common/settings.service';
-import { UserService } from './user/user.service';
+import { StoreService } from './common/store.service';
+import { SignInService } from './user/sign-in.service';
+import type { UserService } from './user/user.service';
+import type { UserData } from './user/user.types';
 import { testProviders } from '../environments/test-hooks';
+
+/**
+ * The user's market code from the account service, whose code loads with the first call: the
+ * start-up bundle holds none of it. Until it has loaded, the stored record answers, which is
+ * the one the account service reads when it starts.
+ */
+function lazyMarketCode(): MarketCodeSource {
+  const injector = inject(Injector);
+  const store = inject(StoreService);
+  let account: UserService | undefined;
+  let loading: Promise<unknown> | undefined;
+  return {
+    marketCode: () => {
+      loading ??= import('./user/user.service').then((m) => (account = injector.get(m.UserService)));
+      const record = account ? account.getInfo() : (store.getObject<UserData>('userdata') as UserData);
+      return record.data?.marketplace;
+    },
+  };
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withInterceptors([redirectWhenLoggedOut])),
     // The Android view transition on every platform, and no swipe-back.
-    provideIonicAngular({ navAnimation: mdTransitionAnimation, swipeBackEnabled: false }),
+    provideScreenFramework({ navAnimation: mdTransitionAnimation, swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withHashLocation()),
     // Hash addresses on the page itself: main.html#/tevs/0/normal/.
@@ -31,16 +53,10 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     ...testProviders,
     provideTranslations(),
-    // The account service renews an expired sign-in for the reply interceptor.
-    { provide: SIGN_IN_RENEWAL, useFactory: () => inject(UserService) },
+    // The account service's sign-in part renews an expired sign-in for the reply interceptor.
+    { provide: SIGN_IN_RENEWAL, useExisting: SignInService },
     // Read at each address, and looked up late: the account service itself needs the web-API client.
-    {
-      provide: MARKET_CODE_SOURCE,
-      useFactory: () => {
-        const injector = inject(Injector);
-        return { marketCode: () => injector.get(UserService).getInfo().data?.marketplace };
-      },
-    },
+    { provide: MARKET_CODE_SOURCE, useFactory: lazyMarketCode },
     provideAppInitializer(async () => {
       const config = inject(AppConfig);
       const settings = inject(SettingsService);

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -27,6 +27,11 @@ export class MainPage {
   private readonly outlet = viewChild(IonRouterOutlet);
 
   protected readonly logged = this.state.logged;
+  /** True from the first sign-in of the run on. */
+  protected readonly menuLoaded = linkedSignal<boolean, boolean>({
+    source: this.logged,
+    computation: (logged, previous) => logged || (previous?.value ?? false),
+  });
   protected readonly showBottomMenu = this.state.showBottomMenu;
   protected readonly langClass = computed(() => 'lang-' + this.state.language());
   /** The menu opens by a drag only on screens without a back view. */

@@ -50,7 +50,7 @@ export class UserRecord {
    * alerts; settles in every case, once the request has ended.
    */
   async init(narrow?: string): Promise<void> {
-    this.socket.init();
+    void this.socket.init();
     const reply = await this.api.read<Body>(this.url('/init'), { narrow: narrow || DEFAULT_NARROW });
     if (reply?.status !== ApiStatus.Ok || !isRecord(reply.data)) return;
     const data = reply.data;

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 /** Opens a socket.io channel; unit tests replace it with a double. */
 export type ChannelClient = (
@@ -7,7 +7,10 @@ export type ChannelClient = (
   options: Partial<ManagerOptions & SocketOptions>,
 ) => Socket;
 
-export const CHANNEL_CLIENT = new InjectionToken<ChannelClient>('channel client', {
+/** Loads the channel client: the socket.io library arrives with the first channel, not at start. */
+export type ChannelClientLoader = () => Promise<ChannelClient>;
+
+export const CHANNEL_CLIENT = new InjectionToken<ChannelClientLoader>('channel client', {
   providedIn: 'root',
-  factory: () => io,
+  factory: () => () => import('socket.io-client').then((m) => m.io),
 });

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { AppEventName, AppEvents, ChannelPayload, EventBus } from '../event-bus.service';
 import { Logger } from '../logger';
 import { SettingsService } from '../settings.service';
-import { CHANNEL_CLIENT } from './channel-client';
+import { CHANNEL_CLIENT, ChannelClient } from './channel-client';
 
 /** The app-wide events that carry what the channel delivered. */
 type ChannelEventName = {
@@ -38,19 +38,24 @@ export class SocketService {
   private readonly settings = inject(SettingsService);
   private readonly bus = inject(EventBus);
   private readonly logger = inject(Logger);
-  private readonly client = inject(CHANNEL_CLIENT);
+  private readonly loadClient = inject(CHANNEL_CLIENT);
 
   private connected = false;
   private connecting = false;
   private channel?: Socket;
+  /** Counts the opening attempts: one overtaken while the client loads opens nothing. */
+  private attempt = 0;
 
   constructor() {
     // A value left from the last run says nothing about this one.
     this.settings.saveValue('wsConnected', false);
   }
 
-  /** Opens the channel unless one is connected or connecting. */
-  init(): void {
+  /**
+   * Opens the channel unless one is connected or connecting; settles once it is opening (or
+   * was given up: closed meanwhile, or its client failed to load).
+   */
+  async init(): Promise<void> {
     this.logger.info('socketService', 'init');
     if (this.connected || this.connecting) return;
     const url = this.settings.getWebsocketUrl();
@@ -61,19 +66,31 @@ export class SocketService {
     }
     this.close();
     this.connecting = true;
-    this.channel = this.open(url);
+    const attempt = ++this.attempt;
+    let client: ChannelClient;
+    try {
+      client = await this.loadClient();
+    } catch {
+      if (attempt !== this.attempt) return;
+      this.logger.info(LOG, 'socket error: the channel client did not load');
+      this.raise(DISCONNECTED, undefined);
+      this.setState(false);
+      return;
+    }
+    if (attempt === this.attempt) this.channel = this.open(client, url);
   }
 
   /** Closes the channel and ends its reconnection. */
   disconnect(): void {
+    this.attempt++;
     this.close();
     this.connected = false;
     this.connecting = false;
     this.settings.saveValue('wsConnected', false);
   }
 
-  private open(url: string): Socket {
-    const channel = this.client(url, {
+  private open(client: ChannelClient, url: string): Socket {
+    const channel = client(url, {
       transports: ['websocket'],
       forceNew: true,
       query: this.query(),

@@ -1,6 +1,4 @@
-import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentProviders, Injector, makeEnvironmentProviders } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { BrowserCamera } from './browser/camera.browser';
 import { BrowserContacts } from './browser/contacts.browser';
@@ -13,16 +11,6 @@ import { BrowserSecureStorage } from './browser/secure-storage.browser';
 import { BrowserShare } from './browser/share.browser';
 import { BrowserSystemBrowser } from './browser/system-browser.browser';
 import { BrowserToast } from './browser/toast.browser';
-import { CapacitorCamera } from './capacitor/camera.capacitor';
-import { CapacitorContacts } from './capacitor/contacts.capacitor';
-import { CapacitorDevice } from './capacitor/device.capacitor';
-import { CapacitorFileTransfer } from './capacitor/file-transfer.capacitor';
-import { CapacitorKeyboard } from './capacitor/keyboard.capacitor';
-import { CapacitorNetwork } from './capacitor/network.capacitor';
-import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
-import { CapacitorShare } from './capacitor/share.capacitor';
-import { CapacitorSystemBrowser } from './capacitor/system-browser.capacitor';
-import { CapacitorToast } from './capacitor/toast.capacitor';
 import { CAMERA } from './camera.port';
 import { CONTACTS } from './contacts.port';
 import { DEVICE } from './device.port';
@@ -36,13 +24,14 @@ import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.
 import { SimulatedPush } from './simulated/push.simulated';
 import { PUSH } from './push.port';
 import { BrowserPush } from './browser/push.browser';
-import { CapacitorPush } from './capacitor/push.capacitor';
 import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
 
 /**
- * One adapter per port: the Capacitor one inside the phone's web view, the browser one
- * elsewhere. Facilities a browser lacks get their simulated adapter here as they arrive.
+ * One adapter per port, for the web build: the browser adapters. The phone's build swaps this
+ * file for `platform.providers.native.ts` (the `native` build configuration), so that neither
+ * build carries the other's adapters. Facilities a browser lacks get their simulated adapter
+ * here as they arrive.
  *
  * - Contacts: a browser has no address book, so it has no contacts facility and syncs
  *   nothing. Only where the configuration asks for the demo's address book (the demo server's
@@ -51,44 +40,26 @@ import { TOAST } from './toast.port';
  *   the sync with the server then run in the browser exactly as on the phone.
  * - Push: a browser has none either; the demo's configuration gives it the simulated push
  *   service, which registers as a phone does and whose notices end-to-end tests deliver.
- * - Position: the phone's web view has the web position service, so the phone uses the
- *   browser adapter too; no native plugin is needed.
  * - Camera and photo library: a browser picks a file; the end-to-end build puts the
  *   simulated camera in its place (`testProviders`).
  */
-export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
-  const providers: Provider[] = native
-    ? [
-        { provide: SECURE_STORAGE, useFactory: () => new CapacitorSecureStorage() },
-        { provide: KEYBOARD, useFactory: () => new CapacitorKeyboard() },
-        { provide: DEVICE, useFactory: () => new CapacitorDevice() },
-        { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
-        { provide: FILE_TRANSFER, useFactory: () => new CapacitorFileTransfer() },
-        { provide: TOAST, useFactory: () => new CapacitorToast() },
-        { provide: CONTACTS, useFactory: () => new CapacitorContacts() },
-        { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
-        { provide: SHARE, useFactory: () => new CapacitorShare() },
-        { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
-        { provide: CAMERA, useFactory: () => new CapacitorCamera() },
-        { provide: PUSH, useFactory: () => new CapacitorPush() },
-      ]
-    : [
-        { provide: SECURE_STORAGE, useFactory: () => new BrowserSecureStorage() },
-        { provide: KEYBOARD, useFactory: () => new BrowserKeyboard() },
-        { provide: DEVICE, useFactory: (config: AppConfig) => new BrowserDevice(() => config.value.appVersion), deps: [AppConfig] },
-        { provide: NETWORK, useFactory: () => new BrowserNetwork() },
-        { provide: FILE_TRANSFER, useFactory: () => new BrowserFileTransfer() },
-        { provide: TOAST, useFactory: (toasts: ToastController) => new BrowserToast(toasts), deps: [ToastController] },
-        {
-          provide: CONTACTS,
-          useFactory: (config: AppConfig) => (config.value.demoAddressBook ? new SimulatedAddressBook(demoAddressBook()) : new BrowserContacts()),
-          deps: [AppConfig],
-        },
-        { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
-        { provide: SHARE, useFactory: () => new BrowserShare() },
-        { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
-        { provide: CAMERA, useFactory: () => new BrowserCamera() },
-        { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
-      ];
-  return makeEnvironmentProviders(providers);
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: SECURE_STORAGE, useFactory: () => new BrowserSecureStorage() },
+    { provide: KEYBOARD, useFactory: () => new BrowserKeyboard() },
+    { provide: DEVICE, useFactory: (config: AppConfig) => new BrowserDevice(() => config.value.appVersion), deps: [AppConfig] },
+    { provide: NETWORK, useFactory: () => new BrowserNetwork() },
+    { provide: FILE_TRANSFER, useFactory: () => new BrowserFileTransfer() },
+    { provide: TOAST, useFactory: (injector: Injector) => new BrowserToast(injector), deps: [Injector] },
+    {
+      provide: CONTACTS,
+      useFactory: (config: AppConfig) => (config.value.demoAddressBook ? new SimulatedAddressBook(demoAddressBook()) : new BrowserContacts()),
+      deps: [AppConfig],
+    },
+    { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
+    { provide: SHARE, useFactory: () => new BrowserShare() },
+    { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
+    { provide: CAMERA, useFactory: () => new BrowserCamera() },
+    { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
+  ]);
 }

@@ -1,0 +1,49 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { BrowserGeolocation } from './browser/geolocation.browser';
+import { CapacitorCamera } from './capacitor/camera.capacitor';
+import { CapacitorContacts } from './capacitor/contacts.capacitor';
+import { CapacitorDevice } from './capacitor/device.capacitor';
+import { CapacitorFileTransfer } from './capacitor/file-transfer.capacitor';
+import { CapacitorKeyboard } from './capacitor/keyboard.capacitor';
+import { CapacitorNetwork } from './capacitor/network.capacitor';
+import { CapacitorPush } from './capacitor/push.capacitor';
+import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
+import { CapacitorShare } from './capacitor/share.capacitor';
+import { CapacitorSystemBrowser } from './capacitor/system-browser.capacitor';
+import { CapacitorToast } from './capacitor/toast.capacitor';
+import { CAMERA } from './camera.port';
+import { CONTACTS } from './contacts.port';
+import { DEVICE } from './device.port';
+import { FILE_TRANSFER } from './file-transfer.port';
+import { GEOLOCATION } from './geolocation.port';
+import { KEYBOARD } from './keyboard.port';
+import { NETWORK } from './network.port';
+import { PUSH } from './push.port';
+import { SECURE_STORAGE } from './secure-storage.port';
+import { SHARE } from './share.port';
+import { SYSTEM_BROWSER } from './system-browser.port';
+import { TOAST } from './toast.port';
+
+/**
+ * One adapter per port, for the phone's build (the `native` build configuration puts this file
+ * in place of `platform.providers.ts`): the Capacitor adapters.
+ *
+ * - Position: the phone's web view has the web position service, so the phone uses the
+ *   browser adapter too; no native plugin is needed.
+ */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: SECURE_STORAGE, useFactory: () => new CapacitorSecureStorage() },
+    { provide: KEYBOARD, useFactory: () => new CapacitorKeyboard() },
+    { provide: DEVICE, useFactory: () => new CapacitorDevice() },
+    { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
+    { provide: FILE_TRANSFER, useFactory: () => new CapacitorFileTransfer() },
+    { provide: TOAST, useFactory: () => new CapacitorToast() },
+    { provide: CONTACTS, useFactory: () => new CapacitorContacts() },
+    { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
+    { provide: SHARE, useFactory: () => new CapacitorShare() },
+    { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
+    { provide: PUSH, useFactory: () => new CapacitorPush() },
+    { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  ]);
+}
