@@ -23,7 +23,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx ng build --configuration production,e2e && npx tsx server/main.ts`,
-    env: { PORT: String(port), DEMO_CONTROL: '1', DEMO_QUIET: '1', APP_DIR: 'dist/tev-e2e/browser' },
+    env: { PORT: String(port), DEMO_CONTROL: '1', DEMO_QUIET: '1', APP_DIR: 'dist/tev-e2e/browser', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     url: `http://127.0.0.1:${port}/main.html`,
     timeout: 240_000,
     // Always its own server: one already on the port may be another checkout's or an old build.

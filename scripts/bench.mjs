@@ -24,8 +24,9 @@ const WELCOME_HEADING = '[data-screen="welcome"] [data-slide="1"] h2';
 const BARE_HEADING = '[data-screen="bare"] h1';
 const CATALOGUE = '[data-screen="tevs"]';
 
+/** A production build as `npm run build` makes it: the chunks merged so that the start-up needs few. */
 function build(args) {
-  const child = spawnSync('npx', ['ng', 'build', ...args, '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawnSync('npx', ['ng', 'build', ...args, '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (child.status !== 0) process.exit(child.status ?? 1);
 }
 

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { APP_BASE_HREF } from '@angular/common';
+import { APP_BASE_HREF, Location } from '@angular/common';
 import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -9,6 +9,7 @@ import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.int
 import { MARKET_CODE_SOURCE, MarketCodeSource, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
 import { AppConfig } from './common/config/app-config';
 import { provideTranslations } from './common/i18n/translation.providers';
+import { ScreenPreload } from './common/navigation/screen-preload';
 import { StateUrlSerializer } from './common/navigation/state-url-serializer';
 import { providePlatform } from './common/platform/platform.providers';
 import { provideScreenFramework } from './common/screen-framework.providers';
@@ -60,8 +61,12 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(async () => {
       const config = inject(AppConfig);
       const settings = inject(SettingsService);
-      await config.load();
-      await settings.loadPin();
+      const screens = inject(ScreenPreload);
+      const location = inject(Location);
+      // The first screen's code loads meanwhile.
+      screens.preloadAddress(location.path());
+      // Side by side: the configuration (preloaded by main.html) and the PIN from secure storage.
+      await Promise.all([config.load(), settings.loadPin()]);
     }),
   ],
 };

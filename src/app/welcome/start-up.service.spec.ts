@@ -4,6 +4,7 @@ import { AppState } from '../common/app-state.service';
 import { ContactService } from '../common/contacts/contact.service';
 import { AppTranslateService } from '../common/i18n/app-translate.service';
 import { CountryService } from '../common/markets/country.service';
+import { ScreenPreload } from '../common/navigation/screen-preload';
 import { MarketEntry } from '../common/markets/market.types';
 import { DEVICE } from '../common/platform/device.port';
 import { SettingsService } from '../common/settings.service';
@@ -16,9 +17,13 @@ const MARKETS: MarketEntry[] = [
   { name: 'Deutschland', locale: 'de_DE', marketplace: 'de', currency: 'EUR' },
 ];
 
-function setUp(options: { logged: boolean; profile?: object; chosen?: string }) {
+function setUp(options: { logged: boolean; profile?: object; chosen?: string; texts?: Promise<string> }) {
   localStorage.setItem('settings', JSON.stringify({ logged: options.logged }));
   const order: string[] = [];
+  const translate = {
+    chooseLang: vi.fn(async () => ({ language: 'da', locale: 'da_DK' })),
+    useLang: vi.fn(async () => (order.push('lang'), options.texts ?? 'da_DK')),
+  };
   const user = {
     init: vi.fn(async () => void order.push('init')),
     getProfile: vi.fn(async () => (order.push('profile'), options.profile ?? { status: 1, data: { marketplace: 'dk' } })),
@@ -37,13 +42,14 @@ function setUp(options: { logged: boolean; profile?: object; chosen?: string }) 
       { provide: UserService, useValue: user },
       { provide: CountryService, useValue: countries },
       { provide: ContactService, useValue: contacts },
-      { provide: AppTranslateService, useValue: { changeLang: vi.fn(async () => (order.push('lang'), 'da_DK')) } },
+      { provide: AppTranslateService, useValue: translate },
+      { provide: ScreenPreload, useValue: { preload: (name: string) => order.push(`preload ${name}`) } },
       { provide: DEVICE, useValue: { appVersion: async () => '1.2.3' } },
       { provide: PushService, useFactory: () => (push.created++, {}) },
     ],
   });
   TestBed.inject(AppState).loginSelectedMarket.set(options.chosen);
-  return { startUp: TestBed.inject(StartUp), user, countries, contacts, order, push, nav: TestBed.inject(NavDouble) };
+  return { startUp: TestBed.inject(StartUp), user, countries, contacts, translate, order, push, nav: TestBed.inject(NavDouble) };
 }
 
 /** Once the push service's code has loaded, a start that asked for it has created it by the next task. */
@@ -62,8 +68,8 @@ describe('StartUp', () => {
   it('restores a signed-in user in order and opens the catalogue as the root', async () => {
     const { startUp, order, nav, contacts } = setUp({ logged: true });
     expect(await startUp.run()).toBe('catalogue');
-    expect(order.slice(0, 2)).toEqual(['lang', 'init']);
-    expect(order.slice(2).sort()).toEqual(['markets', 'profile']);
+    expect(order.slice(0, 3)).toEqual(['preload tevs', 'lang', 'init']);
+    expect(order.slice(3).sort()).toEqual(['markets', 'profile']);
     expect(contacts.getAll).toHaveBeenCalled();
     expect(nav.visits).toEqual([{ name: 'tevs', params: { id: 0, actionType: 'normal' } }]);
     expect(TestBed.inject(AppState).logged()).toBe(true);
@@ -112,9 +118,36 @@ describe('StartUp', () => {
   it('sends a signed-out user to the welcome screen after the country names, asking for the markets', async () => {
     const { startUp, order, nav, countries, user } = setUp({ logged: false });
     expect(await startUp.run()).toBe('welcome');
-    expect(order).toEqual(['lang', 'countries', 'markets']);
+    expect(order).toEqual(['preload welcome', 'lang', 'countries', 'markets']);
     expect(countries.get).toHaveBeenCalledWith(true);
     expect(user.init).not.toHaveBeenCalled();
     expect(nav.visits).toEqual([{ name: 'welcome', params: {} }]);
+  });
+
+  it('loads the country names beside the texts, in the chosen locale, and opens the welcome screen once both are in', async () => {
+    let textsIn = (): void => undefined;
+    const texts = new Promise<string>((resolve) => (textsIn = () => resolve('da_DK')));
+    const { startUp, order, nav, translate } = setUp({ logged: false, texts });
+    const run = startUp.run();
+    await vi.waitFor(() => expect(order).toContain('countries'));
+    expect(translate.chooseLang.mock.invocationCallOrder[0]).toBeLessThan(translate.useLang.mock.invocationCallOrder[0]);
+    expect(translate.useLang).toHaveBeenCalledWith({ language: 'da', locale: 'da_DK' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nav.visits).toEqual([]);
+    textsIn();
+    expect(await run).toBe('welcome');
+    expect(nav.visits).toEqual([{ name: 'welcome', params: {} }]);
+  });
+
+  it('a signed-in user is restored only once the texts are in', async () => {
+    let textsIn = (): void => undefined;
+    const texts = new Promise<string>((resolve) => (textsIn = () => resolve('da_DK')));
+    const { startUp, user } = setUp({ logged: true, texts });
+    const run = startUp.run();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(user.init).not.toHaveBeenCalled();
+    expect(TestBed.inject(AppState).logged()).toBe(false);
+    textsIn();
+    expect(await run).toBe('catalogue');
   });
 });

@@ -6,6 +6,7 @@ import { AppTranslateService } from '../common/i18n/app-translate.service';
 import { CountryService } from '../common/markets/country.service';
 import { MarketEntry } from '../common/markets/market.types';
 import { NavService } from '../common/navigation/nav.service';
+import { ScreenPreload } from '../common/navigation/screen-preload';
 import { DEVICE } from '../common/platform/device.port';
 import { SettingsService } from '../common/settings.service';
 import { UserService } from '../user/user.service';
@@ -19,7 +20,8 @@ const countryOf = (locale: string): string | undefined => (locale.includes('_') 
 /**
  * What the start screen does: the language, then a signed-in user restored (counts, markets,
  * profile, a market chosen at sign-in, contacts) and the catalogue, or the country names and
- * the welcome screen for everybody else.
+ * the welcome screen for everybody else. The next screen's code loads from the start on, and
+ * for everybody else the country names load beside the language's texts.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -32,18 +34,23 @@ export class StartUp {
   private readonly device = inject(DEVICE);
   private readonly nav = inject(NavService);
   private readonly injector = inject(Injector);
+  private readonly screens = inject(ScreenPreload);
 
   async run(): Promise<StartOutcome> {
+    const logged = this.settings.isLogged();
+    this.screens.preload(logged ? 'tevs' : 'welcome');
     void this.readAppVersion();
-    await this.translate.changeLang();
-    return this.settings.isLogged() ? this.restoreUser() : this.welcome();
+    // The locale comes first: the country names are in its language.
+    const texts = this.translate.useLang(await this.translate.chooseLang());
+    return logged ? this.restoreUser(texts) : this.welcome(texts);
   }
 
   /**
    * The counts settle whatever their answer; only a profile that does not come (no answer, or
    * an answer without one) stops the start.
    */
-  private async restoreUser(): Promise<StartOutcome> {
+  private async restoreUser(texts: Promise<unknown>): Promise<StartOutcome> {
+    await texts;
     this.settings.signIn(true);
     await this.user.init();
     const [markets, profile] = await Promise.all([this.countries.getMarket(), this.user.getProfile()]);
@@ -68,8 +75,8 @@ export class StartUp {
     return country ? markets.find((m) => countryOf(m.locale) === country) : undefined;
   }
 
-  private async welcome(): Promise<StartOutcome> {
-    await this.countries.get(true);
+  private async welcome(texts: Promise<unknown>): Promise<StartOutcome> {
+    await Promise.all([texts, this.countries.get(true)]);
     void this.countries.getMarket();
     await this.nav.go('welcome', {}, { root: true, animated: false });
     return 'welcome';

@@ -1,13 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, model, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import Swiper from 'swiper';
-import { Autoplay, Pagination, Parallax } from 'swiper/modules';
+import type Swiper from 'swiper';
+import { Logger } from '../common/logger';
 import { NavService } from '../common/navigation/nav.service';
 import { AnimRibbon } from '../ui/ribbon/anim-ribbon.component';
 
 export const GOODBYE_MS = 3000;
 export const SLIDE_TURN_MS = 5000;
+
+/** The slider's code, loaded apart from the screen so that its first paint does not wait for it. */
+const loadSlider = () => import('./welcome-slider');
+
+/** Settles once the browser has painted the frame under way. */
+const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 interface Slide {
   header: string;
@@ -39,12 +45,22 @@ export class TevWelcome implements OnInit {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    const logger = inject(Logger);
     let swiper: Swiper | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let destroyed = false;
+    // The slides show as laid out; once they are painted, the slider's code loads and takes them over.
+    const painted = new Promise<void>((resolve) => afterNextRender(() => void afterPaint().then(resolve)));
+    void painted.then(loadSlider).then(
+      (modules) => {
+        if (destroyed) return;
+        swiper = this.startSlider(modules);
+        if (this.goodbye()) swiper?.autoplay.stop();
+      },
+      () => logger.warn('welcome', 'the slider could not be loaded; the slides stay still'),
+    );
     afterNextRender(() => {
-      swiper = this.startSlider();
       if (!this.goodbye()) return;
-      swiper?.autoplay.stop();
       timer = setTimeout(() => {
         this.goodbye.set(false);
         this.signOut.set('');
@@ -52,6 +68,7 @@ export class TevWelcome implements OnInit {
       }, GOODBYE_MS);
     });
     destroyRef.onDestroy(() => {
+      destroyed = true;
       clearTimeout(timer);
       swiper?.destroy(true, false);
     });
@@ -65,10 +82,10 @@ export class TevWelcome implements OnInit {
     void this.nav.go('register', {}, { root: true });
   }
 
-  private startSlider(): Swiper | undefined {
+  private startSlider({ Swiper: Slider, Autoplay, Pagination, Parallax }: Awaited<ReturnType<typeof loadSlider>>): Swiper | undefined {
     const element = this.slider()?.nativeElement;
     if (!element) return undefined;
-    return new Swiper(element, {
+    return new Slider(element, {
       modules: [Autoplay, Pagination, Parallax],
       parallax: true,
       speed: 600,

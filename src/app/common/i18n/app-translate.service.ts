@@ -5,7 +5,7 @@ import { AppState } from '../app-state.service';
 import { DEVICE } from '../platform/device.port';
 import { SettingsService } from '../settings.service';
 import { LocaleFiles } from './locale-files';
-import { FALLBACK_LANGUAGE, UiLanguage, chooseLanguage } from './locale-map';
+import { FALLBACK_LANGUAGE, LanguageChoice, UiLanguage, chooseLanguage } from './locale-map';
 
 /**
  * The app's `translateService`: chooses the UI language from the device's locale. It wraps
@@ -27,8 +27,21 @@ export class AppTranslateService {
    * Resolves the locale.
    */
   async changeLang(): Promise<string> {
-    const { language, locale } = chooseLanguage(await this.deviceLocale(), this.settings.getLang());
-    this.settings.changeLang(locale);
+    return this.useLang(await this.chooseLang());
+  }
+
+  /**
+   * The first half of `changeLang`: chooses the language and stores the locale, so that work
+   * that needs only the locale can start while the texts load.
+   */
+  async chooseLang(): Promise<LanguageChoice> {
+    const choice = chooseLanguage(await this.deviceLocale(), this.settings.getLang());
+    this.settings.changeLang(choice.locale);
+    return choice;
+  }
+
+  /** The second half of `changeLang`: shows the chosen language's texts. Resolves the locale. */
+  async useLang({ language, locale }: LanguageChoice): Promise<string> {
     this.appState.language.set(await this.show(language));
     return locale;
   }
