@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
-const ROOTS = ['src', 'e2e'];
+const ROOTS = ['src', 'e2e', 'projects'];
 /** Entry points that re-export everything: the root and the module-based build. */
 export const FORBIDDEN = new Set(['@ionic/angular', '@ionic/angular/lazy']);
 /** Entry points that hold many pieces: named only when no entry point of its own has the name. */

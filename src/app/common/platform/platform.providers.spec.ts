@@ -6,7 +6,7 @@ import { SimulatedAddressBook } from './simulated/address-book.simulated';
 
 describe('providePlatform in a browser', () => {
   const contactsWith = (config: unknown) => {
-    TestBed.configureTestingModule({ providers: [providePlatform(false)] });
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
     TestBed.inject(AppConfig).apply(config);
     return TestBed.inject(CONTACTS);
   };
