@@ -96,9 +96,13 @@ export class PinPopupMenagePayments {
   }
 }
 
-/** Opens the popup and settles with how it was closed. */
+/**
+ * Opens the popup and settles with how it was closed. The app registers no modal controller at
+ * start, so the popup brings its own, which the popup's content reaches to close it.
+ */
 export async function openPinPopup(injector: Injector): Promise<PinPopupOutcome> {
-  const popup = await injector.get(ModalController).create({ component: PinPopupMenagePayments, cssClass: 'tev-popup', backdropDismiss: false });
+  const modals = Injector.create({ providers: [{ provide: ModalController, useClass: ModalController, deps: [] }], parent: injector });
+  const popup = await modals.get(ModalController).create({ component: PinPopupMenagePayments, cssClass: 'tev-popup', backdropDismiss: false });
   await popup.present();
   const { data } = await popup.onDidDismiss<PinPopupOutcome>();
   return data ?? 'cancelled';
