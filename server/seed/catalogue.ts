@@ -127,14 +127,24 @@ export function seedCatalogue(market: string, language: string, size = 48) {
       redemption_valid_value: i % 3 === 0 ? '2027-12-31' : '90',
       disclaimer: i % 7 === 0 ? 'Valid on weekdays only.' : '',
     });
-    sorting.push({
-      origin_id: origin,
-      regular_order: i + 1,
-      promotion_order: i % 9 === 0 ? i / 9 + 1 : 100 + i,
-      ...(i % 9 === 0 ? { promotions: [{ begin_date: '2026-1-1', end_date: '2027-12-31', begin_time: '00:00:00', end_time: '23:59:59' }] } : {}),
-    });
+    sorting.push({ origin_id: origin, regular_order: i + 1, ...promotion(i) });
   }
   return { partners, categories, products, sorting };
+}
+
+/** A running promotion window and one that ended before the demo's time. */
+const RUNNING = { begin_date: '2026-1-1', end_date: '2027-12-31', begin_time: '00:00:00', end_time: '23:59:59' };
+const ENDED = { begin_date: '2025-1-1', end_date: '2025-12-31', begin_time: '00:00:00', end_time: '23:59:59' };
+
+/**
+ * Every ninth product is promoted until the end of 2027, in the order of its place. Every
+ * ninth from the fifth on had a promotion that has ended, with a promotion order that would
+ * put it first if it still counted.
+ */
+function promotion(i: number): Pick<DemoSortingEntry, 'promotion_order' | 'promotions'> {
+  if (i % 9 === 0) return { promotion_order: i / 9 + 1, promotions: [RUNNING] };
+  if (i % 9 === 4) return { promotion_order: 0.5, promotions: [ENDED] };
+  return { promotion_order: 100 + i };
 }
 
 function marketOffset(market: string): number {

@@ -16,6 +16,9 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   pages: () => import('./static_pages/pages.page').then((m) => m.PagesPage),
   register: () => import('./user/register/register.page').then((m) => m.RegisterPage),
   'change-market': () => import('./user/change_market/change-market.page').then((m) => m.ChangeMarketPage),
+  tevs: () => import('./tev/tev-list.page').then((m) => m.TevListPage),
+  tevCategories: () => import('./tev/tev-categories.page').then((m) => m.TevCategoriesPage),
+  selectCity: () => import('./ru/select-city.page').then((m) => m.SelectCityPage),
 };
 
 export const routes: Routes = [

@@ -27,6 +27,8 @@ export interface AppEvents {
   afterRedeemShowCode: unknown;
   editProfileBackClick: void;
   showMenuStepsEvent: void;
+  /** A city was confirmed on the city screen. */
+  updateSelectedCity: void;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavService } from '../common/navigation/nav.service';
+import { SettingsService } from '../common/settings.service';
+import { Product } from './catalogue.types';
+import { CheckTitle } from './check-title.directive';
+import { searchProducts, searchText } from './product-search';
+
+/** Height of one row of tiles; the list draws only the rows near the screen. */
+export const TILE_ROW_PX = 236;
+const COLUMNS = 2;
+/** Rows drawn beyond the screen above and below, and before the screen is measured. */
+const OVERSCAN_ROWS = 3;
+const INITIAL_ROWS = 8;
+const SKELETONS = 6;
+
+type TileForm = 'normal' | 'inactive' | 'active';
+
+/** A tile's form: kickback flag absent (with a name), 0 or 1; no tile otherwise. */
+function tileForm(product: Product): TileForm | undefined {
+  const flag = product.canBeBoughtByKickbackPoints;
+  if (flag === undefined || flag === null) return product.name ? 'normal' : undefined;
+  return String(flag) === '1' ? 'active' : String(flag) === '0' ? 'inactive' : undefined;
+}
+
+/**
+ * `tev-list`: the product tiles with the search filter. A 5,000-product list stays light:
+ * the search texts are built once per list, and only the rows near the screen are drawn.
+ */
+@Component({
+  selector: 'tev-list',
+  imports: [TranslatePipe, CheckTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tev-list.component.html',
+  styleUrl: './tev-list.component.scss',
+})
+export class TevList {
+  private readonly nav = inject(NavService);
+  private readonly settings = inject(SettingsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly productList = input<readonly Product[]>([]);
+  /** Handed on by the screens; not shown. */
+  readonly lastPartnersDataUpdate = input<Date | undefined>();
+  readonly searchText = input('');
+  readonly actionType = input('normal');
+  /** The screen's currency; `currency` of the settings when none is given. */
+  readonly currency = input<string | undefined>();
+  /** The offset a new search scrolls to. */
+  readonly categoryHeight = input(0);
+  readonly productsLoadDone = input(false);
+  /** Handed on by the kickback screen; not shown. */
+  readonly kickbackPoints = input<number | undefined>();
+  /** Placeholder tiles, shown until the screen's first sort. */
+  readonly skeleton = input(false);
+
+  private readonly tiles = computed(() => this.productList().filter((product) => tileForm(product) !== undefined));
+  private readonly haystacks = computed(() => this.tiles().map(searchText));
+  protected readonly found = computed(() => searchProducts(this.tiles(), this.searchText(), this.haystacks()));
+  protected readonly nothingFound = computed(() => this.productsLoadDone() && this.tiles().length > 0 && this.found().length === 0);
+  protected readonly emptyList = computed(() => this.productsLoadDone() && this.productList().length === 0);
+  protected readonly skeletons = Array.from({ length: SKELETONS }, (_, i) => i);
+  protected readonly shownCurrency = computed(() => this.currency() ?? this.settings.getValue('currency') ?? '');
+  protected readonly kickback = computed(() => this.actionType() === 'kickback');
+
+  /** The rows drawn: [first, last). */
+  private readonly rows = signal<[number, number]>([0, INITIAL_ROWS]);
+  private readonly rowCount = computed(() => Math.ceil(this.found().length / COLUMNS));
+  protected readonly drawn = computed(() => {
+    const [first, last] = this.rows();
+    return this.found().slice(first * COLUMNS, last * COLUMNS);
+  });
+  protected readonly padTop = computed(() => Math.min(this.rows()[0], this.rowCount()) * TILE_ROW_PX);
+  protected readonly fullHeight = computed(() => this.rowCount() * TILE_ROW_PX);
+  protected readonly form = tileForm;
+
+  private scroller: HTMLElement | undefined;
+  private frame = 0;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => void this.attachScroller(destroyRef));
+    // A new search starts from the top; scrolling through its results stays free.
+    let lastText = untracked(this.searchText);
+    effect(() => {
+      const text = this.searchText();
+      if (text === lastText) return;
+      lastText = text;
+      if (text) void this.host.closest('ion-content')?.scrollToPoint(0, untracked(this.categoryHeight));
+    });
+    effect(() => {
+      this.found();
+      untracked(() => this.measure());
+    });
+    destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
+  }
+
+  protected open(product: Product): void {
+    if (tileForm(product) === 'inactive') return;
+    void this.nav.go('tevDetails', { id: product.product_id, actionType: this.actionType() });
+  }
+
+  private async attachScroller(destroyRef: DestroyRef): Promise<void> {
+    const content = this.host.closest('ion-content');
+    const scroller = await content?.getScrollElement?.();
+    if (!scroller) return;
+    this.scroller = scroller;
+    const onScroll = () => {
+      cancelAnimationFrame(this.frame);
+      this.frame = requestAnimationFrame(() => this.measure());
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    destroyRef.onDestroy(() => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    });
+    this.measure();
+  }
+
+  /** The rows that lie on the screen, with some more on either side. */
+  private measure(): void {
+    if (!this.scroller) return;
+    const view = this.scroller.getBoundingClientRect();
+    const list = this.host.getBoundingClientRect();
+    const top = view.top - list.top;
+    const first = Math.max(0, Math.floor(top / TILE_ROW_PX) - OVERSCAN_ROWS);
+    const last = Math.max(first + 1, Math.ceil((top + view.height) / TILE_ROW_PX) + OVERSCAN_ROWS);
+    const [oldFirst, oldLast] = this.rows();
+    if (first !== oldFirst || last !== oldLast) this.rows.set([first, last]);
+  }
+}
