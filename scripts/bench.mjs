@@ -5,7 +5,9 @@
 // - the time from navigation to the welcome screen's first heading painted on top (not the
 //   spinner), with a 4x CPU slowdown, median of 7, against the bare app's first page;
 // - the signed-in start to the painted catalogue, once the catalogue screen exists;
-// then the catalogue feed with a large demo catalogue (5,000 products per market).
+// then the catalogue feed with a large demo catalogue (5,000 products per market), and on its
+// catalogue screen at the same slowdown the longest main-thread task per keystroke of the search
+// and the frame rate of a scroll through the tiles.
 // Prints figures only; it passes or fails nothing, and leaves no process running.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -193,11 +195,71 @@ async function largeCatalogue(browser) {
       const filters = (performance.now() - start) / 20;
       return { count: list.length, load, filters, heap: performance.memory?.usedJSHeapSize ?? 0 };
     });
+    const screen = await catalogueScreen(browser, page);
     await context.close();
-    return figures;
+    return { ...figures, ...screen };
   } finally {
     await large.stop();
   }
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** The renderer main thread's tasks (ms) in a trace that Chromium wrote. */
+function mainThreadTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid))).map((e) => e.dur / 1000);
+}
+
+/**
+ * The catalogue screen of a signed-in user: each keystroke of a search typed one key at a time,
+ * with its longest main-thread task, then a scroll through the tiles with its frame rate, both
+ * under the CPU slowdown.
+ */
+async function catalogueScreen(browser, page) {
+  await page.evaluate(async () => {
+    await window.tevTest.user.loginUser({ phone_number: '20123456', pin: '1234' });
+    await window.tevTest.settings.whenPinStored();
+  });
+  await page.goto('about:blank');
+  await page.goto(`http://127.0.0.1:${port + 2}/main.html#/start`);
+  await page.waitForSelector('[data-screen="tevs"] [data-tile]', { state: 'visible', timeout: 60_000 });
+  const tiles = await page.locator('[data-screen="tevs"] [data-tile]').count();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const field = page.locator('[data-field="search"]');
+  await field.click();
+  const perKey = [];
+  for (const key of 'coffee'.split('')) {
+    await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
+    await page.keyboard.type(key);
+    await page.waitForTimeout(400);
+    perKey.push(Math.max(0, ...mainThreadTasks(await browser.stopTracing())));
+  }
+  await field.fill('');
+  await page.waitForTimeout(500);
+  const scroll = await page.evaluate(async () => {
+    const content = document.querySelector('[data-screen="tevs"]');
+    const scroller = await content.getScrollElement();
+    const frames = [];
+    let last = performance.now();
+    const end = last + 3000;
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        scroller.scrollTop += 40;
+        if (now < end) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    const total = frames.reduce((a, b) => a + b, 0);
+    return { fps: (frames.length / total) * 1000, long: frames.filter((f) => f > 1000 / 50).length, frames: frames.length, top: scroller.scrollTop };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { tiles, perKey, scroll };
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -239,6 +301,9 @@ try {
 
   const catalogue = await largeCatalogue(browser);
   console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
+  const keys = catalogue.perKey.map((ms) => ms.toFixed(1)).join(', ');
+  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke ${keys} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
+  console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown): ${catalogue.scroll.fps.toFixed(0)} frames/s over ${catalogue.scroll.frames} frames, ${catalogue.scroll.long} frames over 20 ms, ${catalogue.scroll.top} px scrolled`);
 } finally {
   await browser.close();
   bare.close();

@@ -118,6 +118,23 @@ describe('demo server', () => {
     assert.notEqual(await (await fetch(`${demo.base}/static/pages/dk/about.html`)).text(), '<p>Replaced</p>');
   });
 
+  it('sorts every market with running and ended promotions, and its regional products by city', async () => {
+    const now = Date.UTC(2026, 11, 30);
+    const stamp = (date: string, time: string) => {
+      const [y, m, d] = date.split('-').map(Number);
+      const [h, mi, sec] = time.split(':').map(Number);
+      return Date.UTC(y, m - 1, d, h, mi, sec);
+    };
+    for (const market of ['dk', 'de', 'ru']) {
+      const sorting: { promotions?: { begin_date: string; begin_time: string; end_date: string; end_time: string }[] }[] = await get(`${demo.base}/static/products/${market}/sorting.json`);
+      const windows = sorting.flatMap((entry) => entry.promotions ?? []);
+      assert.ok(windows.some((w) => stamp(w.begin_date, w.begin_time) <= now && now <= stamp(w.end_date, w.end_time)), `${market}: a running promotion`);
+      assert.ok(windows.some((w) => stamp(w.end_date, w.end_time) < now), `${market}: an ended promotion`);
+    }
+    const ru: { cities: number[] }[] = await get(`${demo.base}/static/products/ru/lang_ru.json`);
+    for (const city of [1, 2, 3, 4, 5]) assert.ok(ru.some((p) => p.cities.includes(city)), `products in city ${city}`);
+  });
+
   it('opens the real-time channel only for a live token, and sends events to their user', async () => {
     const refused = io(demo.base, { transports: ['websocket'], query: { token: 'nobody' }, reconnection: false });
     await new Promise<void>((resolve) => refused.on('connect_error', () => resolve()));

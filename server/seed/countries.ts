@@ -72,14 +72,14 @@ export interface SeedCity {
 
 /** The regional market's cities: id, position, and the name in en, de, da, pl, ru. */
 const cities: [number, number, number, string, string, string, string, string][] = [
-  [1, 145, 478, 'Moscow', 'Moskau', 'Moskva', 'Moskwa', 'Москва'],
-  [2, 85, 402, 'Saint Petersburg', 'Sankt Petersburg', 'Sankt Petersborg', 'Petersburg', 'Санкт-Петербург'],
-  [3, 240, 477, 'Kazan', 'Kasan', 'Kazan', 'Kazań', 'Казань'],
-  [4, 196, 470, 'Nizhny Novgorod', 'Nischni Nowgorod', 'Nisjnij Novgorod', 'Niżny Nowogród', 'Нижний Новгород'],
-  [5, 333, 460, 'Yekaterinburg', 'Jekaterinburg', 'Jekaterinburg', 'Jekaterynburg', 'Екатеринбург'],
-  [6, 516, 492, 'Novosibirsk', 'Nowosibirsk', 'Novosibirsk', 'Nowosybirsk', 'Новосибирск'],
-  [7, 162, 700, 'Sochi', 'Sotschi', 'Sotji', 'Soczi', 'Сочи'],
-  [8, 919, 710, 'Vladivostok', 'Wladiwostok', 'Vladivostok', 'Władywostok', 'Владивосток'],
+  [1, 243, 309, 'Moscow', 'Moskau', 'Moskva', 'Moskwa', 'Москва'],
+  [2, 268, 213, 'Saint Petersburg', 'Sankt Petersburg', 'Sankt Petersborg', 'Petersburg', 'Санкт-Петербург'],
+  [3, 317, 395, 'Kazan', 'Kasan', 'Kazan', 'Kazań', 'Казань'],
+  [4, 289, 352, 'Nizhny Novgorod', 'Nischni Nowgorod', 'Nisjnij Novgorod', 'Niżny Nowogród', 'Нижний Новгород'],
+  [5, 415, 451, 'Yekaterinburg', 'Jekaterinburg', 'Jekaterinburg', 'Jekaterynburg', 'Екатеринбург'],
+  [6, 600, 570, 'Novosibirsk', 'Nowosibirsk', 'Novosibirsk', 'Nowosybirsk', 'Новосибирск'],
+  [7, 84, 458, 'Sochi', 'Sotschi', 'Sotji', 'Soczi', 'Сочи'],
+  [8, 1175, 703, 'Vladivostok', 'Wladiwostok', 'Vladivostok', 'Władywostok', 'Владивосток'],
 ];
 
 export function cityList(language: NameLanguage): SeedCity[] {

@@ -11,7 +11,7 @@ export interface MapSize {
 
 /** The picture's move that brings the city's point under the marker's tip at (W/2, H/2). */
 export function mapMove(city: Pick<City, 'x' | 'y'>, size: MapSize): [number, number] {
-  return [-(Number(city.x) - size.w / 2), -(Number(city.y) - size.h / 2)];
+  return [size.w / 2 - Number(city.x), size.h / 2 - Number(city.y)];
 }
 
 /**
