@@ -11,11 +11,11 @@ test.describe('shell and navigation states', () => {
   });
 
   test('a trailing absent parameter reads as empty', async ({ page }) => {
-    await page.goto('main.html#/tevs/0/normal/');
-    await expect(page).toHaveURL(/main\.html#\/tevs\/0\/normal\/?$/);
-    await expect(page.locator('[data-param="id"]')).toHaveText('0');
-    await expect(page.locator('[data-param="actionType"]')).toHaveText('normal');
-    await expect(page.locator('[data-param="hideCategoriesOverride"]')).toHaveText('');
+    await page.goto('main.html#/redeemPlaces/5/7/Shop/true/');
+    await expect(page).toHaveURL(/main\.html#\/redeemPlaces\/5\/7\/Shop\/true\/?$/);
+    await expect(page.locator('[data-param="tevId"]')).toHaveText('5');
+    await expect(page.locator('[data-param="selectEnabled"]')).toHaveText('true');
+    await expect(page.locator('[data-param="ignoreUserPosition"]')).toHaveText('');
   });
 
   test('an empty parameter inside an address stays in its place', async ({ page }) => {
