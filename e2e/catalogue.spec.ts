@@ -43,7 +43,7 @@ test.describe('catalogue', () => {
     await expect(screen(page).locator('[data-title]')).toHaveText('All products');
     // Every ninth product runs a promotion (in their order), and every ninth from the fifth
     // had one that has ended; then the user's own sorting, the higher order first.
-    expect((await tileNames(page)).slice(0, 11)).toEqual([
+    await expect.poll(async () => (await tileNames(page)).slice(0, 8)).toEqual([
       'Cappuccino',
       'Burger menu',
       'Bouquet',
@@ -52,16 +52,14 @@ test.describe('catalogue', () => {
       'Gin and tonic 3',
       'Cinnamon roll',
       'Haircut',
-      'Gin and tonic 2',
-      'Fresh juice 3',
-      'Latte and croissant',
     ]);
     await expect(tiles(page).first().locator('[data-price]')).toHaveText(/^\s*45\.00 DKK\s*$/);
   });
 
   test('a category shows the back arrow and only its products; back shows all again', async ({ page }) => {
     await catalogueOf(page);
-    const all = await tileNames(page);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(4);
+    const first = (await tileNames(page)).slice(0, 4);
     await screen(page).locator('[data-category][data-id="3"]').click();
     await settled(page, /#\/tevs\/3\/normal\/?$/);
     await expect(screen(page).locator('[data-title]')).toHaveText('Mad');
@@ -74,7 +72,7 @@ test.describe('catalogue', () => {
     await top(page).locator('.header-back').click();
     await settled(page, /#\/tevs\/0\/normal\/?$/);
     await expect(screen(page).locator('[data-title]')).toHaveText('All products');
-    await expect.poll(() => tileNames(page)).toEqual(all);
+    await expect.poll(async () => (await tileNames(page)).slice(0, 4)).toEqual(first);
     await expect(top(page).locator('.header-menu')).toBeVisible();
   });
 
@@ -88,7 +86,10 @@ test.describe('catalogue', () => {
     await list.nth(1).click();
     await settled(page, /#\/tevs\/2\/normal\/?$/);
     await expect(screen(page).locator('[data-title]')).toHaveText('Drinks');
-    await expect(tiles(page)).toHaveCount(12);
+    // Twelve drinks: six rows, of which the tiles near the screen are drawn.
+    await expect(screen(page).locator('.products__window')).toHaveCSS('height', `${6 * 236}px`);
+    const drinks = ['Craft beer', 'Gin and tonic', 'Glass of wine', 'Fresh juice'];
+    for (const name of await tileNames(page)) expect(drinks).toContain(name.replace(/ \d$/, ''));
   });
 
   test('send back: the person in the title, no strip and no categories request', async ({ page, demo }) => {

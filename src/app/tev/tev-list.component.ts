@@ -10,8 +10,10 @@ import { searchProducts, searchText } from './product-search';
 export const TILE_ROW_PX = 236;
 const COLUMNS = 2;
 /** Rows drawn beyond the screen above and below, and before the screen is measured. */
-const OVERSCAN_ROWS = 3;
-const INITIAL_ROWS = 8;
+const OVERSCAN_ROWS = 1;
+const INITIAL_ROWS = 6;
+/** Tiles a new result adds a frame. */
+const TILES_PER_FRAME = 2;
 const SKELETONS = 6;
 
 type TileForm = 'normal' | 'inactive' | 'active';
@@ -63,19 +65,27 @@ export class TevList {
   protected readonly shownCurrency = computed(() => this.currency() ?? this.settings.getValue('currency') ?? '');
   protected readonly kickback = computed(() => this.actionType() === 'kickback');
 
-  /** The rows drawn: [first, last). */
+  /** The rows near the screen: [first, last). */
   private readonly rows = signal<[number, number]>([0, INITIAL_ROWS]);
+  /**
+   * How many tiles of those rows are drawn. A new result is drawn a few tiles a frame, so
+   * that no keystroke of the search makes one long task.
+   */
+  private readonly budget = signal(TILES_PER_FRAME);
   private readonly rowCount = computed(() => Math.ceil(this.found().length / COLUMNS));
   protected readonly drawn = computed(() => {
     const [first, last] = this.rows();
-    return this.found().slice(first * COLUMNS, last * COLUMNS);
+    const start = first * COLUMNS;
+    return this.found().slice(start, start + Math.min(this.budget(), (last - first) * COLUMNS));
   });
   protected readonly padTop = computed(() => Math.min(this.rows()[0], this.rowCount()) * TILE_ROW_PX);
   protected readonly fullHeight = computed(() => this.rowCount() * TILE_ROW_PX);
   protected readonly form = tileForm;
 
   private scroller: HTMLElement | undefined;
-  private frame = 0;
+  private viewHeight = INITIAL_ROWS * TILE_ROW_PX;
+  private measureFrame = 0;
+  private drawFrame = 0;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -86,13 +96,16 @@ export class TevList {
       const text = this.searchText();
       if (text === lastText) return;
       lastText = text;
-      if (text) void this.host.closest('ion-content')?.scrollToPoint(0, untracked(this.categoryHeight));
+      untracked(() => this.toTop());
     });
     effect(() => {
       this.found();
-      untracked(() => this.measure());
+      untracked(() => this.drawGradually());
     });
-    destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
+    destroyRef.onDestroy(() => {
+      cancelAnimationFrame(this.measureFrame);
+      cancelAnimationFrame(this.drawFrame);
+    });
   }
 
   protected open(product: Product): void {
@@ -101,13 +114,12 @@ export class TevList {
   }
 
   private async attachScroller(destroyRef: DestroyRef): Promise<void> {
-    const content = this.host.closest('ion-content');
-    const scroller = await content?.getScrollElement?.();
-    if (!scroller) return;
+    const scroller = await this.host.closest('ion-content')?.getScrollElement?.();
+    if (!scroller || destroyRef.destroyed) return;
     this.scroller = scroller;
     const onScroll = () => {
-      cancelAnimationFrame(this.frame);
-      this.frame = requestAnimationFrame(() => this.measure());
+      cancelAnimationFrame(this.measureFrame);
+      this.measureFrame = requestAnimationFrame(() => this.measure());
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
@@ -118,15 +130,39 @@ export class TevList {
     this.measure();
   }
 
+  /** Back to the offset a search starts from, with the rows of the top of the list. */
+  private toTop(): void {
+    const offset = this.categoryHeight();
+    if (this.scroller && this.scroller.scrollTop !== offset) this.scroller.scrollTop = offset;
+    this.rows.set([0, Math.ceil(this.viewHeight / TILE_ROW_PX) + OVERSCAN_ROWS]);
+  }
+
+  /** Draws the rows near the screen a few tiles a frame. */
+  private drawGradually(): void {
+    cancelAnimationFrame(this.drawFrame);
+    this.budget.set(TILES_PER_FRAME);
+    const grow = () => {
+      const [first, last] = this.rows();
+      if (this.budget() >= (last - first) * COLUMNS) return;
+      this.budget.update((n) => n + TILES_PER_FRAME);
+      this.drawFrame = requestAnimationFrame(grow);
+    };
+    this.drawFrame = requestAnimationFrame(grow);
+  }
+
   /** The rows that lie on the screen, with some more on either side. */
   private measure(): void {
     if (!this.scroller) return;
     const view = this.scroller.getBoundingClientRect();
     const list = this.host.getBoundingClientRect();
+    this.viewHeight = view.height;
     const top = view.top - list.top;
     const first = Math.max(0, Math.floor(top / TILE_ROW_PX) - OVERSCAN_ROWS);
     const last = Math.max(first + 1, Math.ceil((top + view.height) / TILE_ROW_PX) + OVERSCAN_ROWS);
     const [oldFirst, oldLast] = this.rows();
-    if (first !== oldFirst || last !== oldLast) this.rows.set([first, last]);
+    if (first === oldFirst && last === oldLast) return;
+    this.rows.set([first, last]);
+    // Scrolling adds a row at a time: draw the whole range at once.
+    this.budget.set(Math.max(this.budget(), (last - first) * COLUMNS));
   }
 }

@@ -17,7 +17,7 @@ function create(platform: DevicePlatform) {
       provideTranslateService(),
       ViewLifecycle,
       { provide: ActivatedRoute, useValue: { snapshot: { params: { id: '0', actionType: 'normal' } } } },
-      { provide: DEVICE, useValue: { platform, hasBridge: true } },
+      { provide: DEVICE, useValue: { platform, hasBridge: true, localeName: async () => null, appVersion: async () => null, identifiers: async () => ({ uuid: 'test', vendorId: null }) } },
       { provide: KEYBOARD, useValue: keyboard },
     ],
   });

@@ -37,7 +37,7 @@ class CatalogueDouble {
   getProductSorting = vi.fn(async () => (this.userSorting ? { status: 1, data: this.userSorting } : { status: 0 }));
   getPartners = vi.fn(async () => this.partners);
   getSendTevBack = () => this.sendBack;
-  getFromCategory = (id: unknown) => this.products.filter((p) => p.categories.includes(id as never));
+  getFromCategory = (id: unknown) => this.products.filter((p) => (p.categories ?? []).includes(id as never));
   getFromCity = (id: unknown) => this.products.filter((p) => (p.cities ?? []).includes(id as never));
   getFromCityAndCategory = (cat: unknown, city: unknown) => this.getFromCategory(cat).filter((p) => (p.cities ?? []).includes(city as never));
 }
