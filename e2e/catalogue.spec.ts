@@ -34,6 +34,11 @@ async function search(page: Page, text: string): Promise<void> {
   await top(page).locator('[data-field="search"]').fill(text);
 }
 
+// Every test signs a seeded user in: each starts from the seeded demo data.
+test.beforeEach(async ({ demo }) => {
+  await demo.reset();
+});
+
 test.describe('catalogue', () => {
   test('all products: the strip, the title and the feed\'s order with running promotions first', async ({ page }) => {
     await catalogueOf(page);

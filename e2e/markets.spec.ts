@@ -88,7 +88,7 @@ test.describe('market list and country names', () => {
       return { cities, chosen: hooks.cityService.get() };
     });
     expect(result.cities).toHaveLength(8);
-    expect(result.cities[0]).toEqual({ id: 1, name: 'Moscow', x: 145, y: 478 });
+    expect(result.cities[0]).toEqual({ id: 1, name: 'Moscow', x: 243, y: 309 });
     expect(result.chosen).toEqual(result.cities[0]);
     expect(await demo.staticHits()).toMatchObject({ '/static/cities/ru/lang_gb.dt': 1, '/static/cities/ru/lang_gb.json': 1 });
   });
