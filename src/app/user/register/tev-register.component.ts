@@ -111,7 +111,7 @@ export class TevRegister {
       untracked(() => void this.scroll()?.scrollToTop(0));
     });
     const keyboard = inject(KEYBOARD);
-    destroyRef.onDestroy(keyboard.onVisibility((visible) => this.showHeader.set(!visible)));
+    destroyRef.onDestroy(keyboard.onVisibility(({ visible }) => this.showHeader.set(!visible)));
   }
 
   /** The back arrow: the phone panel goes to the welcome screen, the code and market panels to the phone panel, the others send the phone form again. */
