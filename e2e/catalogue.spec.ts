@@ -167,8 +167,7 @@ test.describe('catalogue', () => {
     await catalogueOf(page);
     await tiles(page).nth(1).click();
     await settled(page, /#\/tevDetails\/1010\/normal\/?$/);
-    await expect(top(page).locator('[data-param="id"]')).toHaveText('1010');
-    await expect(top(page).locator('[data-param="actionType"]')).toHaveText('normal');
+    await expect(top(page).locator('[data-screen="tevDetails"] [data-name]')).toContainText('Burger menu');
   });
 
   test('kickback mode prices in points; any override hides the strip, "false" too', async ({ page }) => {
