@@ -17,7 +17,7 @@ import { SettingsService } from './common/settings.service';
 import { StoreService } from './common/store.service';
 import { SignInService } from './user/sign-in.service';
 import type { UserService } from './user/user.service';
-import type { UserData } from './user/user.types';
+import { USERDATA_KEY, UserData } from './user/user.types';
 import { testProviders } from '../environments/test-hooks';
 
 /**
@@ -33,7 +33,7 @@ function lazyMarketCode(): MarketCodeSource {
   return {
     marketCode: () => {
       loading ??= import('./user/user.service').then((m) => (account = injector.get(m.UserService)));
-      const record = account ? account.getInfo() : (store.getObject<UserData>('userdata') as UserData);
+      const record = account ? account.getInfo() : (store.getObject<UserData>(USERDATA_KEY) as UserData);
       return record.data?.marketplace;
     },
   };

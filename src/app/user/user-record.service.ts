@@ -8,9 +8,8 @@ import { MARKET_LIST_KEY, readMarketList } from '../common/markets/market.types'
 import { readNumber } from '../common/server-values';
 import { SettingsService } from '../common/settings.service';
 import { StoreService } from '../common/store.service';
-import { ApiResult, InitCounts, ProfileData, UserData, exchangeFailure } from './user.types';
+import { ApiResult, InitCounts, ProfileData, USERDATA_KEY, UserData, exchangeFailure } from './user.types';
 
-export const USERDATA_KEY = 'userdata';
 const SOCIALS_KEY = 'socials';
 const DEFAULT_NARROW = 'tev,messages,alerts';
 

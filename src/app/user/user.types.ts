@@ -2,6 +2,9 @@ import { ApiReply } from '../common/api/api-reply';
 import { SignInData } from '../common/api/sign-in-renewal';
 import { LocalFile } from '../common/platform/file-transfer.port';
 
+/** The local-store key of the user record. */
+export const USERDATA_KEY = 'userdata';
+
 /** The survey answers of a profile; absent when the user never filled the survey. */
 export interface AdditionalInfo {
   zip?: string;
