@@ -129,12 +129,16 @@ describe('WaitForConfirmationPage', () => {
     expect(nav.visits).toEqual([confirmation('')]);
   });
 
-  it('a destroyed screen asks nothing more', async () => {
-    const { fixture, invoice, wait } = create({ transaction_id: '7', kickbackPoints: '' });
-    await wait(2000);
+  it('a destroyed screen asks nothing more, and a reply that comes later leads nowhere', async () => {
+    const { fixture, invoice, nav, wait, outcome } = create({ transaction_id: '7', kickbackPoints: '' });
+    await wait(27_000);
     fixture.destroy();
     await wait(60_000);
-    expect(invoice.asked).toHaveLength(1);
+    expect(invoice.asked).toHaveLength(6);
+    expect(outcome.failureShows('7')).toBe(true);
+    invoice.asked[5].answer(paid);
+    await wait(0);
+    expect(nav.visits).toEqual([failure]);
   });
 });
 

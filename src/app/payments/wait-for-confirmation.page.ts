@@ -42,6 +42,7 @@ export class WaitForConfirmationPage {
   private readonly nav = inject(NavService);
   private readonly lifecycle = inject(ViewLifecycle);
   private readonly outcome = inject(PaymentWaitOutcome);
+  private readonly destroyRef = inject(DestroyRef);
 
   private timer?: ReturnType<typeof setInterval>;
   private ticks = 0;
@@ -53,7 +54,7 @@ export class WaitForConfirmationPage {
   constructor() {
     this.lifecycle.onEnter(() => this.start());
     this.lifecycle.onLeave(() => this.stop());
-    inject(DestroyRef).onDestroy(() => this.stop());
+    this.destroyRef.onDestroy(() => this.stop());
   }
 
   private start(): void {
@@ -93,7 +94,7 @@ export class WaitForConfirmationPage {
   /** Only the first reporting reply leads on, and only while this transaction's wait or failure shows. */
   private paid(transactionId: string, kickbackPoints: string): void {
     const waitShows = this.lifecycle.isShown && this.transactionId === transactionId;
-    if (this.settled || !(waitShows || this.outcome.failureShows(transactionId))) return;
+    if (this.settled || this.destroyRef.destroyed || !(waitShows || this.outcome.failureShows(transactionId))) return;
     this.settled = true;
     this.stop();
     void this.nav.go('payments-confirmation', { send_success: 'true', message: kickbackPoints });

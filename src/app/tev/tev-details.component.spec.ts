@@ -185,4 +185,18 @@ describe('TevDetails', () => {
     await (panel() as unknown as { popupClosed: (pin: string) => Promise<void> }).popupClosed('1234');
     expect(sender.send).toHaveBeenCalledWith(expect.objectContaining({ pin: '1234', total: '59.97', actionType: 'normal' }));
   });
+
+  it('a send reply that comes after the screen was left leads nowhere', async () => {
+    const { fixture, panel, sender } = create();
+    fixture.componentInstance.record.set(product);
+    fixture.detectChanges();
+    let answer!: (outcome: unknown) => void;
+    sender.send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    panel().receivers.set([ida]);
+    const closed = (panel() as unknown as { popupClosed: (pin: string) => Promise<void> }).popupClosed('1234');
+    fixture.destroy();
+    answer({ state: 'payments', params: { menage: 'false', totalCost: '45' } });
+    await closed;
+    expect(TestBed.inject(NavDouble).visits).toEqual([]);
+  });
 });

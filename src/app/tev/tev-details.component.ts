@@ -53,6 +53,7 @@ export class TevDetails implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly mainScroll = inject(IonContent, { optional: true });
   private readonly lifecycle = inject(ViewLifecycle, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The record shown; undefined until it has been found. */
   readonly tevsDetails = input<DetailsRecord | undefined>(undefined);
@@ -100,7 +101,7 @@ export class TevDetails implements OnInit {
       if (this.passOn() && this.tevsDetails()) untracked(() => this.showSendPart());
     });
     this.lifecycle?.onLeave(() => this.stopPriceLook());
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.stopPriceLook();
       this.timers.forEach(clearTimeout);
     });
@@ -184,7 +185,8 @@ export class TevDetails implements OnInit {
     this.sending.set(true);
     const outcome = await this.sender.send({ actionType: this.actionType(), record, receivers: this.receivers(), message: this.message(), pin, total: this.total() });
     this.sending.set(false);
-    if (outcome === 'busy') return;
+    // A reply that comes after the screen was left leads nowhere.
+    if (outcome === 'busy' || this.destroyRef.destroyed) return;
     if (outcome === 'no-reply') {
       void this.toast.show(this.translate.instant('tev.common.unexpected_error'));
       return;
