@@ -23,6 +23,21 @@ async function readyToSend(page: Page, actionType = 'normal'): Promise<string> {
 
 const sends = async (demo: Demo) => [...(await demo.requests('/product/send-tev')), ...(await demo.requests('/product/send-tev-kickback'))];
 
+/** The page on top, once a view transition has ended. */
+const top = (page: Page) => page.locator('.main-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+
+/** Signs Freja in, starts the app anew and opens a product from the catalogue's tiles. */
+async function fromCatalogue(page: Page, id = PRODUCT): Promise<string> {
+  const token = await signInThroughApp(page);
+  await page.goto('about:blank');
+  await page.goto('main.html#/start');
+  await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+  await top(page).locator(`[data-tile][data-product="${id}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`#/tevDetails/${id}/normal$`));
+  await expect(top(page).locator('[data-screen="tevDetails"] [data-part="details"]')).toBeVisible();
+  return token;
+}
+
 /** Opens the picker and taps the contact with this name. */
 async function pick(page: Page, name: string): Promise<void> {
   await page.locator('[data-action="add-receiver"]').click();
@@ -38,9 +53,10 @@ async function confirmPin(page: Page, pin: string, terms = true): Promise<void> 
 }
 
 test.describe('product details and the send', () => {
-  test('a send with two receivers and a message opens the payments with the rounded total', async ({ page, demo }) => {
+  test('from the catalogue: two receivers and a message; the payments open with the rounded total', async ({ page, demo }) => {
     const lines = consoleOf(page);
-    const token = await openDetails(page);
+    const token = await fromCatalogue(page);
+    await expect(top(page).locator('[data-related] [data-tile]').first()).toBeVisible();
     await page.locator('[data-action="tev-it"]').click();
     await expect(page.locator('tev-header-menu-steps')).toBeVisible();
     await pick(page, 'Lukas Weber');

@@ -9,6 +9,7 @@ import { UserService } from '../user/user.service';
 import { Product } from './catalogue.types';
 import { TevDetails } from './tev-details.component';
 import { TevDetailsPage } from './tev-details.page';
+import { TevList } from './tev-list.component';
 import { DetailsRecord } from './tev.types';
 import { TevsService } from './tevs.service';
 
@@ -18,6 +19,14 @@ class PanelStub {
   readonly tevsDetails = input<DetailsRecord | undefined>();
   readonly actionType = input('');
   readonly isRussiaSelected = input(false);
+}
+
+/** The tiles as the screen hands them its related products. */
+@Component({ selector: 'tev-list', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class TilesStub {
+  readonly productList = input<readonly Product[]>([]);
+  readonly actionType = input('');
+  readonly productsLoadDone = input(false);
 }
 
 const products = [
@@ -52,21 +61,23 @@ function create(params: Record<string, string>, passOn: object = {}, before: () 
           get: vi.fn(async () => products),
           getPartners: vi.fn(async () => ({ 1: { name: 'Kaffebaren', logo: '' }, 2: { name: 'Bageriet', logo: '' } })),
           getSendTevForward: () => passOn,
+          getRelated: vi.fn((id: unknown) => (id === '1001' ? [products[1]] : [])),
         },
       },
     ],
   });
-  TestBed.overrideComponent(TevDetailsPage, { remove: { imports: [TevDetails] }, add: { imports: [PanelStub] } });
+  TestBed.overrideComponent(TevDetailsPage, { remove: { imports: [TevDetails, TevList] }, add: { imports: [PanelStub, TilesStub] } });
   before();
   const fixture = TestBed.createComponent(TevDetailsPage);
   fixture.detectChanges();
+  const tiles = () => fixture.debugElement.query((d) => d.componentInstance instanceof TilesStub)?.componentInstance as TilesStub | undefined;
   const panel = () => fixture.debugElement.query((d) => d.componentInstance instanceof PanelStub).componentInstance as PanelStub;
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, panel, settle, bus: TestBed.inject(EventBus), nav: TestBed.inject(NavDouble), el: fixture.nativeElement as HTMLElement };
+  return { fixture, panel, tiles, settle, bus: TestBed.inject(EventBus), nav: TestBed.inject(NavDouble), el: fixture.nativeElement as HTMLElement };
 }
 
 describe('TevDetailsPage', () => {
@@ -110,5 +121,26 @@ describe('TevDetailsPage', () => {
     await settle();
     (el.querySelector('[data-action="points-of-sale"]') as HTMLElement).click();
     expect(nav.visits).toEqual([{ name: 'redeemPlaces', params: { tevId: '1001', partner_id: '1', partner_name: 'Kaffebaren', selectEnabled: 'false', ignoreUserPosition: 'true' } }]);
+  });
+
+  it.each([
+    ['a product lists its related products, asked by the exact id text', { id: '1001', actionType: 'kickback' }, ['1002']],
+    ['another id has none, and no section shows', { id: '1002', actionType: 'normal' }, undefined],
+    ['a pass-on lists none', { id: '1001', actionType: 'tevForward' }, undefined],
+  ])('%s', async (_case, params, shown) => {
+    const { settle, tiles, el } = create(params, { tev_id: '1001' });
+    await settle();
+    expect(tiles()?.productList().map((p) => p.product_id)).toEqual(shown);
+    if (shown) expect(tiles()?.actionType()).toBe(params.actionType);
+    expect(el.querySelector('[data-related]') !== null).toBe(shown !== undefined);
+  });
+
+  it('the related products go when the send part shows', async () => {
+    const { settle, tiles, bus, fixture } = create({ id: '1001', actionType: 'normal' });
+    await settle();
+    expect(tiles()).toBeDefined();
+    bus.emit('showMenuStepsEvent');
+    fixture.detectChanges();
+    expect(tiles()).toBeUndefined();
   });
 });

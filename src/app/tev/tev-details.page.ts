@@ -7,7 +7,9 @@ import { NavService } from '../common/navigation/nav.service';
 import { TevHeaderMenuSteps } from '../ui/header/tev-header-menu-steps.component';
 import { TevHeaderMenu } from '../ui/header/tev-header-menu.component';
 import { UserService } from '../user/user.service';
+import { Product } from './catalogue.types';
 import { TevDetails } from './tev-details.component';
+import { TevList } from './tev-list.component';
 import { DetailsRecord } from './tev.types';
 import { TevsService } from './tevs.service';
 
@@ -17,9 +19,10 @@ import { TevsService } from './tevs.service';
  */
 @Component({
   selector: 'tev-details-page',
-  imports: [IonContent, TranslatePipe, TevHeaderMenu, TevHeaderMenuSteps, TevDetails],
+  imports: [IonContent, TranslatePipe, TevHeaderMenu, TevHeaderMenuSteps, TevDetails, TevList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    .related h3 { margin: 8px 16px; font-size: 16px; }
     .details-map { display: flex; flex-direction: column; align-items: flex-end; padding: 0 8px; border: 0; background: none; color: inherit; font-size: 10px; font-weight: 700; line-height: 1.2; }
   `,
   template: `
@@ -37,6 +40,12 @@ import { TevsService } from './tevs.service';
     <ion-content>
       <div data-screen="tevDetails">
         <tev-details [tevsDetails]="record()" [actionType]="actionType" [isRussiaSelected]="regional" />
+        @if (!stepsShown() && related().length > 0) {
+          <section class="related" data-related>
+            <h3>{{ 'tev.tevDetails.related_products' | translate }}</h3>
+            <tev-list [productList]="related()" [actionType]="actionType" [productsLoadDone]="true" />
+          </section>
+        }
       </div>
     </ion-content>
   `,
@@ -51,6 +60,8 @@ export class TevDetailsPage {
   protected readonly passOn = this.actionType === 'tevForward';
   protected readonly regional = inject(UserService).getInfo().data?.marketplace === 'ru';
   protected readonly record = signal<DetailsRecord | undefined>(undefined);
+  /** The products that share a tag with this one; none to pass on. */
+  protected readonly related = signal<Product[]>([]);
   protected readonly stepsShown = signal(false);
 
   constructor() {
@@ -71,9 +82,13 @@ export class TevDetailsPage {
     });
   }
 
-  /** The products, then their partners; the product shown is the one with the route's id (loosely). */
+  /**
+   * The products, then their partners; the product shown is the one with the route's id
+   * (loosely), its related products those of the id's exact text.
+   */
   private async load(): Promise<void> {
     const products = await this.tevs.get();
+    if (!this.passOn) this.related.set(this.tevs.getRelated(this.id));
     const partners = await this.tevs.getPartners();
     for (const product of products) product.partnerData = partners[String(product.partner_id)];
     if (!this.passOn) this.record.set(products.find((product) => String(product.product_id) === this.id));
