@@ -72,6 +72,7 @@ describe('the demo server refuses fields of the wrong type with -1 naming them',
     { name: 'an object as the e-mail address', path: '/user/profile', body: signedIn({ name: 'Freja', email: { a: 1 } }), field: 'email' },
     { name: 'a list as the market', path: '/user/change-marketplace', body: signedIn({ marketplace: ['de'] }), field: 'marketplace' },
     { name: 'a number as the device id', path: '/user/device-push', body: signedIn({ device_id: 12, soft: 'a' }), field: 'device_id' },
+    { name: 'text as an account', path: '/user/profile-update-socials', body: signedIn({ facebook: 'token' }), field: 'facebook' },
     { name: 'a list as the contacts', path: '/contacts/sync', body: signedIn({ contacts: ['4520123456'] }), field: 'contacts' },
   ];
   for (const c of cases) {

@@ -85,6 +85,16 @@ describe('demo server', () => {
     assert.ok(reply.errors.phone_number);
   });
 
+  it("keeps the user's connected accounts as last sent, without the sign-in token, and hands them out with the profile", async () => {
+    const token = demo.server.state.issueToken(2);
+    const facebook = { status: 1, access_token: 'fb-token', user_id: '77', name: 'Lukas', email: 'lukas@example.com' };
+    const twitter = { status: 1, access_token: 'tw-token', token_secret: 'tw-secret', user_id: '78' };
+    assert.equal((await post(api(demo.base, '/user/profile-update-socials'), { facebook, twitter, token })).status, 1);
+    assert.deepEqual((await get(`${api(demo.base, '/user/profile')}?token=${token}`)).data.socials, { facebook, twitter });
+    assert.equal((await post(api(demo.base, '/user/profile-update-socials'), { twitter, token })).status, 1);
+    assert.deepEqual((await get(`${api(demo.base, '/user/profile')}?token=${token}`)).data.socials, { twitter });
+  });
+
   it('serves stamped lists with their ".dt" and lets tests break, fail and restore them', async () => {
     assert.ok(Array.isArray(await get(`${demo.base}/static/countries.json?1`)));
     assert.match(await (await fetch(`${demo.base}/static/countries.dt?1`)).text(), /^\d{4}-\d{2}-\d{2}/);

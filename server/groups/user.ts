@@ -2,7 +2,7 @@ import { ApiContext, ApiGroup, get, post } from '../api';
 import { FieldRules } from '../fields';
 import { hashPin, isPin, pinMatches } from '../pin';
 import { ApiReply, ok, refused } from '../reply';
-import { SeedUser } from '../seed/users';
+import { SOCIAL_NETWORKS, SeedUser } from '../seed/users';
 import { phoneKey } from '../state';
 import { badPin, outOfStep, unusableNumber, wrongCode, wrongPin } from './account-steps';
 import { keepAvatar, userFlows } from './user-flows';
@@ -24,7 +24,7 @@ function profileOf(user: SeedUser) {
     avatar: user.avatar,
     avatar_blur: user.avatar ? user.avatar.replace(/(\.\w+)?$/, '-blur$1') : '',
     kickback_points: user.kickback_points,
-    socials: [],
+    socials: user.socials ?? [],
     ...(user.additional_info ? { additional_info: user.additional_info } : {}),
   };
 }
@@ -108,6 +108,17 @@ function changeMarketplace(ctx: ApiContext): ApiReply {
   return ok({});
 }
 
+/** The connected accounts replace the stored ones: a network left out is disconnected. */
+function updateSocials(ctx: ApiContext): ApiReply {
+  const user = userOf(ctx);
+  user.socials = Object.fromEntries(
+    SOCIAL_NETWORKS.filter((network) => ctx.fields[network] !== undefined).map((network) => [network, ctx.fields[network] as Record<string, unknown>]),
+  );
+  return ok({});
+}
+
+const socialFields: FieldRules = Object.fromEntries(SOCIAL_NETWORKS.map((network) => [network, 'record?' as const]));
+
 /** The profile form: the survey answers come as text, or as numbers where they are keys. */
 const profileFields: FieldRules = {
   name: 'text',
@@ -127,5 +138,6 @@ export const userGroup: ApiGroup = {
   'profile-change-phone-step1': [post(changePhone1, { fields: phoneChangeFields })],
   'profile-change-phone-step2': [post(changePhone2, { fields: { ...phoneChangeFields, code: 'digits' } })],
   'change-marketplace': [post(changeMarketplace, { fields: { marketplace: 'text' } })],
+  'profile-update-socials': [post(updateSocials, { fields: socialFields })],
   'kickback-points': [get((ctx) => ok(userOf(ctx).kickback_points))],
 };

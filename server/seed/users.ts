@@ -35,7 +35,12 @@ export interface SeedUser {
   alerts: Alert[];
   additional_info?: AdditionalInfo;
   push?: { device_id: string; soft: string };
+  /** The connected social-network accounts, by network. */
+  socials?: Partial<Record<SocialNetwork, Record<string, unknown>>>;
 }
+
+export const SOCIAL_NETWORKS = ['facebook', 'twitter', 'vkontakte'] as const;
+export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
 
 /** The PIN of every seeded user. */
 export const SEED_PIN = '1234';

@@ -10,6 +10,7 @@ import { installTestHooks } from '../environments/test-hooks';
 import { AppState } from './common/app-state.service';
 import { NetworkService } from './common/device/network.service';
 import { ShellSetup } from './common/shell-setup.service';
+import { BeaconDetectService } from './tev/beacon/beacon-detect.service';
 import { TevBottomMenu } from './ui/bottom-menu/tev-bottom-menu.component';
 import { TevLeftMenu } from './ui/left-menu/tev-left-menu.component';
 
@@ -42,6 +43,8 @@ export class MainPage {
     void inject(Platform).ready().then(() => shell.run());
     // Nothing else asks for the offline notice: it lives from here for the whole run.
     inject(NetworkService);
+    // The beacon detector answers any redemption screen of the run.
+    inject(BeaconDetectService);
     installTestHooks(inject(Injector));
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
       this.menuSwipe.set(!this.outlet()?.canGoBack());

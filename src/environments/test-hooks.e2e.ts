@@ -20,6 +20,8 @@ import { CAMERA } from '../app/common/platform/camera.port';
 import { SimulatedCamera } from '../app/common/platform/simulated/camera.simulated';
 import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
+import { BEACON_RANGING } from '../app/common/platform/beacons.port';
+import { SimulatedBeacons } from '../app/common/platform/simulated/beacons.simulated';
 import { PUSH } from '../app/common/platform/push.port';
 import { SimulatedPush } from '../app/common/platform/simulated/push.simulated';
 import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
@@ -86,6 +88,10 @@ export interface TevTestHooks {
   invoice: InvoiceService;
   /** The browser's simulated push service: tests deliver notices through it. */
   push: SimulatedPush;
+  /** The browser's simulated beacon ranging: tests report the beacons it sees. */
+  beacons: SimulatedBeacons;
+  /** The app-wide event bus, for tests that raise what a later screen would. */
+  bus: EventBus;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -127,6 +133,8 @@ export function installTestHooks(injector: Injector): void {
     tevs: injector.get(TevsService),
     invoice: injector.get(InvoiceService),
     push: injector.get(PUSH) as SimulatedPush,
+    beacons: injector.get(BEACON_RANGING) as SimulatedBeacons,
+    bus,
     events,
   };
 }

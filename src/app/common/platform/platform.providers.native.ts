@@ -1,5 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { BrowserGeolocation } from './browser/geolocation.browser';
+import { CordovaBeacons } from './capacitor/beacons.cordova';
 import { CapacitorCamera } from './capacitor/camera.capacitor';
 import { CapacitorContacts } from './capacitor/contacts.capacitor';
 import { CapacitorDevice } from './capacitor/device.capacitor';
@@ -11,6 +12,7 @@ import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
 import { CapacitorShare } from './capacitor/share.capacitor';
 import { CapacitorSystemBrowser } from './capacitor/system-browser.capacitor';
 import { CapacitorToast } from './capacitor/toast.capacitor';
+import { BEACON_RANGING } from './beacons.port';
 import { CAMERA } from './camera.port';
 import { CONTACTS } from './contacts.port';
 import { DEVICE } from './device.port';
@@ -30,6 +32,7 @@ import { TOAST } from './toast.port';
  *
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
+ * - Beacon ranging: the Cordova iBeacon plugin through Capacitor's Cordova support.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -45,5 +48,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: PUSH, useFactory: () => new CapacitorPush() },
     { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+    { provide: BEACON_RANGING, useFactory: () => new CordovaBeacons() },
   ]);
 }

@@ -12,6 +12,7 @@ import { BrowserSecureStorage } from './browser/secure-storage.browser';
 import { BrowserShare } from './browser/share.browser';
 import { BrowserSystemBrowser } from './browser/system-browser.browser';
 import { BrowserToast } from './browser/toast.browser';
+import { BEACON_RANGING } from './beacons.port';
 import { CAMERA } from './camera.port';
 import { CONTACTS } from './contacts.port';
 import { DEVICE } from './device.port';
@@ -22,6 +23,7 @@ import { NETWORK } from './network.port';
 import { SECURE_STORAGE } from './secure-storage.port';
 import { SHARE } from './share.port';
 import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.simulated';
+import { SimulatedBeacons } from './simulated/beacons.simulated';
 import { SimulatedPush } from './simulated/push.simulated';
 import { PUSH } from './push.port';
 import { BrowserPush } from './browser/push.browser';
@@ -41,6 +43,8 @@ import { TOAST } from './toast.port';
  *   the sync with the server then run in the browser exactly as on the phone.
  * - Push: a browser has none either; the demo's configuration gives it the simulated push
  *   service, which registers as a phone does and whose notices end-to-end tests deliver.
+ * - Beacon ranging: a browser has none; it gets the simulator, which end-to-end tests drive
+ *   with the beacons they want seen.
  * - Camera and photo library: a browser picks a file; the end-to-end build puts the
  *   simulated camera in its place (`testProviders`).
  */
@@ -62,5 +66,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
     { provide: CAMERA, useFactory: () => new BrowserCamera() },
     { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
+    { provide: BEACON_RANGING, useFactory: () => new SimulatedBeacons() },
   ]);
 }
