@@ -2,12 +2,13 @@ import { Router } from 'express';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** What the demo changes in the app's configuration: its own address search and key, its address book and its push service. */
+/** What the demo changes in the app's configuration: its own address search and key, its address book, its push service and its social sign-ins. */
 export const DEMO_CLIENT_SETTINGS = {
   geocodingUrl: '/maps/api/geocode/json',
   geocodingKey: 'demo-only',
   demoAddressBook: true,
   demoPush: true,
+  demoOAuth: true,
 };
 
 /**

@@ -340,14 +340,14 @@ describe('the control interface', () => {
 });
 
 describe('the app configuration beside main.html', () => {
-  it('ships production values, and the demo serves its own: its address search, its key, its address book and its push service', async () => {
+  it('ships production values, and the demo serves its own: its address search, its key, its address book, its push service and its sign-ins', async () => {
     // The build copies public/ beside main.html; the demo serves that folder here as it serves a build.
     const shipped = JSON.parse(readFileSync('public/config.json', 'utf8'));
-    assert.deepEqual([shipped.geocodingUrl, shipped.geocodingKey, shipped.demoAddressBook, shipped.demoPush], ['https://maps.googleapis.com/maps/api/geocode/json', '', false, false]);
+    assert.deepEqual([shipped.geocodingUrl, shipped.geocodingKey, shipped.demoAddressBook, shipped.demoPush, shipped.demoOAuth], ['https://maps.googleapis.com/maps/api/geocode/json', '', false, false, false]);
     const demo = await startDemo({ appDir: 'public' });
     try {
       const served = await get(`${demo.base}/config.json`);
-      assert.deepEqual(served, { ...shipped, geocodingUrl: '/maps/api/geocode/json', geocodingKey: 'demo-only', demoAddressBook: true, demoPush: true });
+      assert.deepEqual(served, { ...shipped, geocodingUrl: '/maps/api/geocode/json', geocodingKey: 'demo-only', demoAddressBook: true, demoPush: true, demoOAuth: true });
     } finally {
       await stopDemo(demo);
     }

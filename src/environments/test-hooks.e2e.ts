@@ -22,6 +22,8 @@ import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
 import { BEACON_RANGING } from '../app/common/platform/beacons.port';
 import { SimulatedBeacons } from '../app/common/platform/simulated/beacons.simulated';
+import { OAUTH } from '../app/common/platform/oauth.port';
+import { SimulatedOAuth } from '../app/common/platform/simulated/oauth.simulated';
 import { PUSH } from '../app/common/platform/push.port';
 import { SimulatedPush } from '../app/common/platform/simulated/push.simulated';
 import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
@@ -48,6 +50,7 @@ export const testRoutes: Routes = [
     loadComponent: loadButtonForm,
     providers: [{ provide: DEVICE, useValue: { platform: 'android', hasBridge: false } }],
   },
+  { path: 'test/socials', loadComponent: () => import('./test-pages/socials.page').then((m) => m.SocialsTestPage) },
   { path: 'test/ribbon', loadComponent: () => import('./test-pages/ribbon.page').then((m) => m.RibbonPage) },
   // One cached and one not-cached test state, on the same screen that shows its instance.
   testPage('test/kept/:n', loadInstanceMark, true),
@@ -90,6 +93,8 @@ export interface TevTestHooks {
   push: SimulatedPush;
   /** The browser's simulated beacon ranging: tests report the beacons it sees. */
   beacons: SimulatedBeacons;
+  /** The demo's simulated social sign-ins: tests refuse networks and read what was asked. */
+  oauth: SimulatedOAuth;
   /** The app-wide event bus, for tests that raise what a later screen would. */
   bus: EventBus;
   /** Every app-wide event raised so far, by name, in order. */
@@ -134,6 +139,7 @@ export function installTestHooks(injector: Injector): void {
     invoice: injector.get(InvoiceService),
     push: injector.get(PUSH) as SimulatedPush,
     beacons: injector.get(BEACON_RANGING) as SimulatedBeacons,
+    oauth: injector.get(OAUTH) as SimulatedOAuth,
     bus,
     events,
   };

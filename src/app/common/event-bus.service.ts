@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
+import type { SocialNetwork } from './platform/oauth.port';
 
 /** Payload of the events that carry what the real-time channel delivered. */
 export interface ChannelPayload {
@@ -27,6 +28,8 @@ export interface AppEvents {
   afterRedeemShowCode: unknown;
   editProfileBackClick: void;
   showMenuStepsEvent: void;
+  /** A social-network account could not be connected. */
+  shareFail: { social: SocialNetwork };
   /** A city was confirmed on the city screen. */
   updateSelectedCity: void;
 }

@@ -16,7 +16,8 @@ export interface AppConfigValues {
   pushSenderId: string;
   /** The address of the push service that a browser registers with. */
   pushServiceUrl: string;
-  socialKeys: { facebook: string; twitter: string; vkontakte: string };
+  /** The social networks' application keys; the Twitter consumer secret sits beside its key. */
+  socialKeys: { facebook: string; twitter: string; twitterSecret: string; vkontakte: string };
   /** The app's version as the build knows it; the phone bridge overrides it at start. */
   appVersion: string;
   /**
@@ -29,6 +30,11 @@ export interface AppConfigValues {
    * having none. Only the demo server's `config.json` sets it.
    */
   demoPush: boolean;
+  /**
+   * A browser gets the demo's simulated social sign-ins instead of having none. Only the demo
+   * server's `config.json` sets it.
+   */
+  demoOAuth: boolean;
 }
 
 const defaults = (): AppConfigValues => ({
@@ -39,10 +45,11 @@ const defaults = (): AppConfigValues => ({
   geocodingKey: '',
   pushSenderId: '',
   pushServiceUrl: '',
-  socialKeys: { facebook: '', twitter: '', vkontakte: '' },
+  socialKeys: { facebook: '', twitter: '', twitterSecret: '', vkontakte: '' },
   appVersion: '',
   demoAddressBook: false,
   demoPush: false,
+  demoOAuth: false,
 });
 
 @Injectable({ providedIn: 'root' })
@@ -68,7 +75,7 @@ export class AppConfig {
           if (value && typeof value === 'object') {
             next.socialKeys = { ...next.socialKeys, ...(value as Partial<AppConfigValues['socialKeys']>) };
           }
-        } else if (key === 'demoAddressBook' || key === 'demoPush') {
+        } else if (key === 'demoAddressBook' || key === 'demoPush' || key === 'demoOAuth') {
           next[key] = value === true;
         } else if (typeof value === 'string' && value !== '') {
           next[key] = value;

@@ -21,6 +21,8 @@ import { GEOLOCATION } from './geolocation.port';
 import { KEYBOARD } from './keyboard.port';
 import { NETWORK } from './network.port';
 import { PUSH } from './push.port';
+import { OAUTH } from './oauth.port';
+import { NoOAuth } from './browser/oauth.none';
 import { SECURE_STORAGE } from './secure-storage.port';
 import { SHARE } from './share.port';
 import { SYSTEM_BROWSER } from './system-browser.port';
@@ -32,6 +34,7 @@ import { TOAST } from './toast.port';
  *
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
+ * - Social sign-ins: no sign-in facility is set up on the phone yet, so none connects.
  * - Beacon ranging: the Cordova iBeacon plugin through Capacitor's Cordova support.
  */
 export function providePlatform(): EnvironmentProviders {
@@ -48,6 +51,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: PUSH, useFactory: () => new CapacitorPush() },
     { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+    { provide: OAUTH, useFactory: () => new NoOAuth() },
     { provide: BEACON_RANGING, useFactory: () => new CordovaBeacons() },
   ]);
 }

@@ -26,6 +26,9 @@ import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.
 import { SimulatedBeacons } from './simulated/beacons.simulated';
 import { SimulatedPush } from './simulated/push.simulated';
 import { PUSH } from './push.port';
+import { OAUTH } from './oauth.port';
+import { SimulatedOAuth } from './simulated/oauth.simulated';
+import { NoOAuth } from './browser/oauth.none';
 import { BrowserPush } from './browser/push.browser';
 import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
@@ -45,6 +48,7 @@ import { TOAST } from './toast.port';
  *   service, which registers as a phone does and whose notices end-to-end tests deliver.
  * - Beacon ranging: a browser has none; it gets the simulator, which end-to-end tests drive
  *   with the beacons they want seen.
+ * - Social sign-ins: none in a browser; the demo's configuration gives it the simulated ones.
  * - Camera and photo library: a browser picks a file; the end-to-end build puts the
  *   simulated camera in its place (`testProviders`).
  */
@@ -66,6 +70,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
     { provide: CAMERA, useFactory: () => new BrowserCamera() },
     { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
+    { provide: OAUTH, useFactory: (config: AppConfig) => (config.value.demoOAuth ? new SimulatedOAuth() : new NoOAuth()), deps: [AppConfig] },
     { provide: BEACON_RANGING, useFactory: () => new SimulatedBeacons() },
   ]);
 }
