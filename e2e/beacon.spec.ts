@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
-import { startSignedIn } from './support/menu';
+import { startSignedOut } from './support/menu';
 
 const REGION = { uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 7, minor: 12 };
 
@@ -12,7 +12,8 @@ const validations = (page: Page) => page.evaluate(() => window.tevTest!.events.f
 
 test.describe('beacon validation', () => {
   test('the watched region seen at -44 dBm raises one validation; at -45 or 0 it does not', async ({ page }) => {
-    await startSignedIn(page);
+    // The detector lives from the start, whatever screens have opened.
+    await startSignedOut(page);
     await page.evaluate((r) => window.tevTest!.bus.emit('enableBeaconDetect', r), REGION);
     await expect.poll(() => page.evaluate(() => window.tevTest!.beacons.ranging.size)).toBe(1);
 
