@@ -14,7 +14,7 @@ describe('AppConfig', () => {
     expect(config.API).toBe('https://tev.test');
     expect(config.value.geocodingKey).toBe('k');
     expect(config.value.appVersion).toBe('');
-    expect(config.value.socialKeys).toEqual({ facebook: 'fb', twitter: '', vkontakte: '' });
+    expect(config.value.socialKeys).toEqual({ facebook: 'fb', twitter: '', twitterSecret: '', vkontakte: '' });
   });
 
   it('keeps the defaults when the file is not JSON or cannot be fetched', async () => {
