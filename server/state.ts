@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { PinAttempts } from './guess-limits';
+import { ChatRecord, seedChats } from './seed/chats';
 import { StoredMethod, seedMethods } from './seed/payments';
 import { SeedUser, seedUsers } from './seed/users';
 import { TemporaryUploads } from './uploads';
@@ -105,6 +106,8 @@ export class DemoState {
   methods: StoredMethod[] = seedMethods();
   /** Status polls that answer "not yet" after a payment is accepted, for payments accepted from now on. */
   paymentPolls = 0;
+  /** Every chat message between the users. */
+  chats: ChatRecord[] = seedChats(Date.now());
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -126,6 +129,7 @@ export class DemoState {
     this.releasedItems.clear();
     this.methods = seedMethods();
     this.paymentPolls = 0;
+    this.chats = seedChats(this.now());
   }
 
   contactId(digits: string): number {

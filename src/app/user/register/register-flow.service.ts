@@ -3,12 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiReply, ApiStatus } from '../../common/api/api-reply';
 import { InitService } from '../../common/api/init.service';
 import { AppState } from '../../common/app-state.service';
-import { ActionSheet } from '../../common/device/action-sheet.service';
+import { PictureChoice } from '../../common/device/picture-choice.service';
 import { ToastInfo } from '../../common/device/toast-info.service';
 import { Logger } from '../../common/logger';
 import { MarketEntry, localeCountry, marketOfCountry } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
-import { CAMERA, PictureSource } from '../../common/platform/camera.port';
 import { LocalFile } from '../../common/platform/file-transfer.port';
 import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
 import { UserService } from '../user.service';
@@ -37,7 +36,6 @@ export interface ProfileValues {
   email: string;
 }
 
-const PICTURE_TEXTS = ['tev.common.take_photo.label', 'tev.common.take_photo.camera', 'tev.common.take_photo.gallery', 'tev.common.cancel'];
 const GENERIC_FAILURE = 'tev.common.unexpected_error';
 
 const digitsOf = (phone: string): string => phone.replace(/\s/g, '');
@@ -61,8 +59,7 @@ export class RegisterFlow {
   private readonly init = inject(InitService);
   private readonly appState = inject(AppState);
   private readonly toast = inject(ToastInfo);
-  private readonly sheet = inject(ActionSheet);
-  private readonly camera = inject(CAMERA);
+  private readonly pictures = inject(PictureChoice);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
   private readonly logger = inject(Logger);
@@ -98,10 +95,8 @@ export class RegisterFlow {
   private marketShown = false;
   /** The steps whose request is out: a tap meanwhile does nothing. */
   private readonly running = new Set<string>();
-  private pictureTexts: string[] = PICTURE_TEXTS;
 
   constructor() {
-    this.translate.get(PICTURE_TEXTS).subscribe((texts: Record<string, string>) => (this.pictureTexts = PICTURE_TEXTS.map((key) => texts[key] ?? key)));
     void this.markets.get();
     inject(DestroyRef).onDestroy(() => {
       this.resendData = undefined;
@@ -171,18 +166,8 @@ export class RegisterFlow {
 
   /** The picture choice: camera or photo library, then the temporary upload. */
   async choosePicture(): Promise<void> {
-    const [title, camera, gallery, cancel] = this.pictureTexts;
-    const choice = await this.sheet.choose({ title, buttons: [camera, gallery], cancel });
-    await new Promise((resolve) => setTimeout(resolve));
-    const source: PictureSource | undefined = choice === 1 ? 'camera' : choice === 2 ? 'library' : undefined;
-    if (!source) return;
-    let file: LocalFile;
-    try {
-      file = await this.camera.getPicture(source, AVATAR_SIZE);
-    } catch {
-      this.logger.warn('registerDirective', 'no picture taken');
-      return;
-    }
+    const file = await this.pictures.choose(AVATAR_SIZE);
+    if (!file) return;
     this.avatarFile = file;
     this.showLocalPicture(file);
     const reply = await this.init.uploadTemp({ type: 'avatar', file });
