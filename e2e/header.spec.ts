@@ -55,9 +55,9 @@ test.describe('screen header back targets', () => {
       backTo: 'chat, {"id": 5, "from": "a,b", "phoneNumber": "1"}',
     });
     await backArrow(page).click();
-    const params = page.locator('tev-placeholder-page').last();
-    await expect(params.locator('[data-param="from"]')).toHaveText('a,b');
-    await expect(params.locator('[data-param="id"]')).toHaveText('5');
+    await expect.poll(() => hash(page)).toBe('#/chat/5/a,b/1');
+    // The conversation's title is its route parameter `from`.
+    await expect(page.locator('tev-chat-page .header-title')).toHaveText('a,b');
   });
 
   test('reload rebuilds the screen at the same address', async ({ page }) => {

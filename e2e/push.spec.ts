@@ -58,13 +58,15 @@ test.describe('push notifications', () => {
 
   test('a chat message: the conversation in the background, nothing in front', async ({ page, demo }) => {
     await onChats(page, demo);
+    // The chats screen reads its own list once.
+    await expect.poll(async () => (await demo.requests('/chat/group')).length).toBe(1);
     await go(page, 'userReceivedTevs');
     await deliver(page, 2, true, { user_id: 2, name: 'Lukas Weber' });
-    await expect.poll(async () => (await demo.requests('/chat/group')).length).toBe(1);
+    await expect.poll(async () => (await demo.requests('/chat/group')).length).toBe(2);
     expect(hash(page)).toBe('#/userReceivedTevs');
     await deliver(page, 2, false, { user_id: 2, name: 'Lukas Weber' });
     await expect.poll(() => hash(page)).toBe('#/chat/2/Lukas Weber/');
-    expect(await demo.requests('/chat/group')).toHaveLength(2);
+    expect(await demo.requests('/chat/group')).toHaveLength(3);
   });
 
   test('a contact who installed the app: a toast, then the contacts are synced, in front and behind', async ({ page, demo }) => {
