@@ -47,7 +47,7 @@ describe('the demo chat', () => {
   it('sends a text: the messages since the cursor, newest first, and the partner told over the channel', async () => {
     const channel = io(demo.base, { transports: ['websocket'], query: { token: lukas } });
     const told = new Promise((resolve) => channel.on('chat_message', resolve));
-    await new Promise((resolve) => channel.on('connect', resolve));
+    await new Promise<void>((resolve) => channel.on('connect', () => resolve()));
     const [bottom] = await history(freja);
     const reply = await post(api(demo.base, '/chat/add'), { token: freja, rid: 2, message: 'See you <b>soon</b>', ts: bottom.created_at_ts });
     channel.close();
@@ -63,7 +63,7 @@ describe('the demo chat', () => {
     const send = async (file: Buffer) => {
       const form = new FormData();
       for (const [name, value] of [['token', freja], ['rid', '2'], ['message', ''], ['ts', '0']]) form.append(name, value);
-      form.append('photo', new Blob([file]), 'photo.png');
+      form.append('photo', new Blob([new Uint8Array(file)]), 'photo.png');
       return (await fetch(api(demo.base, '/chat/add'), { method: 'POST', body: form })).json();
     };
     const reply = await send(PNG);
