@@ -19,6 +19,8 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   tevs: () => import('./tev/tev-list.page').then((m) => m.TevListPage),
   tevCategories: () => import('./tev/tev-categories.page').then((m) => m.TevCategoriesPage),
   selectCity: () => import('./ru/select-city.page').then((m) => m.SelectCityPage),
+  'change-phone-and-pin': () => import('./user/recovery/change-phone-and-pin.component').then((m) => m.ChangePhoneAndPin),
+  'change-pin': () => import('./user/recovery/login-change-pin.component').then((m) => m.LoginChangePin),
   chats: () => import('./chat/chats.page').then((m) => m.ChatsPage),
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
 };

@@ -55,7 +55,7 @@ describe('requests of the /user group', () => {
       '/profile-change-phone-step2',
       { ...changeFields, code: '01234', pin: '1234', uuid: 'device-uuid', token: LIVE },
     ],
-    ['loginChangePhoneNumber', (u) => u.loginChangePhoneNumber(...change), 'POST', '/change-phone', { ...changeFields, pin: '1234', uuid: 'device-uuid' }],
+    ['loginChangePhoneNumber', (u) => u.loginChangePhoneNumber(...change, '0481'), 'POST', '/change-phone', { ...changeFields, pin: '0481', uuid: 'device-uuid' }],
     ['forgotPin1', (u) => u.forgotPin1({ phone_number: '20123456', country: 'DK' }), 'POST', '/forgot-pin1', { phone_number: '20123456', country: 'DK' }],
     ['forgotPin2', (u) => u.forgotPin2('01234'), 'POST', '/forgot-pin2', { code: '01234', token: LIVE }],
     ['forgotPin3', (u) => u.forgotPin3('0481'), 'POST', '/forgot-pin3', { pin: '0481', token: LIVE }],
@@ -124,7 +124,7 @@ describe('the sign-in token between account steps', () => {
     ['forgotPin1', (u) => u.forgotPin1({ phone_number: '20123456', country: 'DK' })],
     ['changePhoneAndPin1', (u) => u.changePhoneAndPin1({ phone_number: '20123456', country: 'DK' })],
     ['changePhoneAndPin2', (u) => u.changePhoneAndPin2({ code: '01234', phone_number: '15112345678', country: 'DE' })],
-    ['loginChangePhoneNumber', (u) => u.loginChangePhoneNumber(...change)],
+    ['loginChangePhoneNumber', (u) => u.loginChangePhoneNumber(...change, '0481')],
     ['changePhoneNumber', (u) => u.changePhoneNumber(...change)],
   ];
 
@@ -163,6 +163,15 @@ describe('the sign-in token between account steps', () => {
 });
 
 describe('a new PIN counts only once the server accepts it', () => {
+  it.each([
+    ['accepted', { status: 1, data: { token: 'connect-flow' } }],
+    ['refused', { status: -1, data: null, errors: { pin: ['Wrong PIN'] } }],
+  ])('a connect request %s sends its PIN and leaves the app PIN as it was', async (_case, reply) => {
+    await answer((u) => u.loginChangePhoneNumber(...change, '0481'), reply);
+    expect(bed.settings.getPin()).toBe('1234');
+    expect(bed.settings.isLogged()).toBe(false);
+  });
+
   const pinSteps: [string, (u: UserService) => Promise<unknown>, boolean][] = [
     ['registerPin', (u) => u.registerPin('0481'), false],
     ['forgotPin3', (u) => u.forgotPin3('0481'), true],

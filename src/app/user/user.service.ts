@@ -166,10 +166,13 @@ export class UserService implements SignInRenewal {
     return this.changePhoneNumber(data.old_phone_number ?? '', data.old_country ?? '', data.phone_number, data.country ?? '');
   }
 
-  /** Connects an existing account (old number and stored PIN) to a new number. */
-  async loginChangePhoneNumber(old_phone_number: string, old_country: string, phone_number: string, country: string): Promise<ApiResult> {
+  /**
+   * Connects an existing account (old number and its PIN) to a new number. The PIN is only
+   * sent: it becomes the app's PIN with the sign-in that ends the connection.
+   */
+  async loginChangePhoneNumber(old_phone_number: string, old_country: string, phone_number: string, country: string, pin: string | number): Promise<ApiResult> {
     const uuid = await this.ids.uuid();
-    const reply = await this.api.writeOpen(this.url('/change-phone'), { pin: this.settings.getPin(), old_phone_number, old_country, phone_number, country, uuid });
+    const reply = await this.api.writeOpen(this.url('/change-phone'), { pin: digitText(pin, 4), old_phone_number, old_country, phone_number, country, uuid });
     if (!reply) return exchangeFailure();
     this.settings.setPhoneNumber(phone_number);
     this.signInPart.takeToken(reply);

@@ -13,6 +13,7 @@ import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '..
 import { UserService } from '../user.service';
 import { Registration } from '../user.types';
 import { RegisterMarkets } from './register-markets.service';
+import { digitsOf } from '../phone-digits';
 
 /** The wizard's panels. */
 export const PANEL = { phone: 0, market: 1, connect: 2, code: 3, profile: 4, newPin: 5, pinSignIn: 6 } as const;
@@ -31,14 +32,21 @@ export interface PhoneForm {
   terms: boolean;
 }
 
+/** What the connect panel sends: the old account's number, country and PIN, and the new number. */
+export interface ConnectRecord {
+  old_phone_number: string;
+  old_country: string;
+  phone_number: string;
+  country: string;
+  pin: string;
+}
+
 export interface ProfileValues {
   name: string;
   email: string;
 }
 
 const GENERIC_FAILURE = 'tev.common.unexpected_error';
-
-const digitsOf = (phone: string): string => phone.replace(/\s/g, '');
 
 /** The user text of a refusal: `data.message`, else `message`. */
 function refusalText(reply: ApiReply): string | undefined {
@@ -81,14 +89,17 @@ export class RegisterFlow {
   /** The markets offered on the market panel, and the locale of the chosen one. */
   readonly offeredMarkets = signal<MarketEntry[]>([]);
   readonly selectedMarket = signal<string | undefined>(undefined);
+  /** The connect request is out; the server's texts for its fields after a refusal. */
+  readonly connectSending = signal(false);
+  readonly connectErrors = signal<Record<string, string[]>>({});
   /** The picture shown: the placeholder, the local picture, or its uploaded copy. */
   readonly userAvatar = signal(AVATAR_PLACEHOLDER);
 
   /** The local picture to send with the profile. */
   private avatarFile?: LocalFile;
   private objectUrl?: string;
-  /** The last registration record sent, for the resend. */
-  private resendData?: Registration;
+  /** The last registration record sent, for the resend; on the connect path the connect record. */
+  private resendData?: Registration | ConnectRecord;
   /** When the first unanswered registration went out. */
   private lastRegister?: number;
   /** Whether the market panel was shown in this visit. */
@@ -142,20 +153,42 @@ export class RegisterFlow {
     return code ? this.register(form, code) : Promise.resolve();
   }
 
-  /** Sends the last registration again, unthrottled; its reply changes nothing. */
+  /** Sends the last registration (or connect request) again, unthrottled; its reply changes nothing. */
   resend(): void {
-    if (this.resendData) void this.user.register(this.resendData);
+    const data = this.resendData;
+    if (!data) return;
+    if ('old_phone_number' in data) void this.sendConnect(data);
+    else void this.user.register(data);
+  }
+
+  /**
+   * Continue of the connect panel with a valid form: the old account's number and PIN and the
+   * new number. The PIN is only sent; the sign-in after the code makes it the app's PIN.
+   */
+  async connect(record: ConnectRecord): Promise<void> {
+    await this.once('connect', async () => {
+      this.connectErrors.set({});
+      this.connectSending.set(true);
+      this.resendData = record;
+      const reply = await this.sendConnect(record);
+      this.connectSending.set(false);
+      if (reply.status === ApiStatus.Ok) this.slideTo(PANEL.code);
+      else if (reply.status === ApiStatus.Refused) this.connectErrors.set(reply.errors ?? {});
+    });
   }
 
   async verifyCode(code: string): Promise<void> {
     await this.once('verify', async () => {
+      const data = this.resendData;
+      const connect = data && 'old_phone_number' in data ? data : undefined;
       this.verifyCodeFormSending.set(BUTTON_WORKING);
       this.verifyFormSending.set(true);
-      const reply = await this.user.verify(code);
+      const reply = connect ? await this.user.verify(code, true) : await this.user.verify(code);
       this.verifyFormSending.set(false);
       if (reply?.status === ApiStatus.Ok) {
         this.verifyCodeFormSending.set(BUTTON_SUCCEEDED);
-        this.slideTo(PANEL.profile);
+        if (connect) await this.signInConnected(connect);
+        else this.slideTo(PANEL.profile);
         return;
       }
       this.verifyCodeFormSending.set(BUTTON_FAILED);
@@ -231,6 +264,17 @@ export class RegisterFlow {
       if (reply.status === ApiStatus.Ok) await this.nav.go('change-pin', {});
       else void this.toast.show(refusalText(reply) ?? this.translate.instant(GENERIC_FAILURE));
     });
+  }
+
+  private sendConnect(record: ConnectRecord) {
+    return this.user.loginChangePhoneNumber(digitsOf(record.old_phone_number), record.old_country, digitsOf(record.phone_number), record.country, record.pin);
+  }
+
+  /** The connection is confirmed: signed in with the new number and the PIN; a refusal leaves the code panel open. */
+  private async signInConnected(record: ConnectRecord): Promise<void> {
+    const result = await this.user.loginUser({ phone_number: digitsOf(record.phone_number), pin: record.pin });
+    if (result && result.status === ApiStatus.Ok) await this.nav.go('start', {}, { root: true });
+    else this.verifyCodeFormSending.set(BUTTON_FAILED);
   }
 
   private answerRegistration(reply: ApiReply | undefined): void {

@@ -13,6 +13,7 @@ import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { KwMobilePolyform } from '../../ui/forms/kw-mobile-polyform';
 import { InteractiveMap } from '../../ui/interactive-map/interactive-map.component';
+import { RegisterChangePhoneNumber } from './register-change-phone-number.component';
 import { PANEL, PhoneForm, RegisterFlow } from './register-flow.service';
 
 const TITLES: Record<number, string> = {
@@ -38,7 +39,7 @@ const held = (validators: ValidatorFn[]) => new FormControl('', { nonNullable: t
  */
 @Component({
   selector: 'tev-register',
-  imports: [IonContent, ReactiveFormsModule, MaskitoDirective, TranslatePipe, TevButton, FieldMessages, InputPin, KwMobilePolyform, InteractiveMap],
+  imports: [IonContent, ReactiveFormsModule, MaskitoDirective, TranslatePipe, TevButton, FieldMessages, InputPin, KwMobilePolyform, InteractiveMap, RegisterChangePhoneNumber],
   providers: [RegisterFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tev-register.component.html',
