@@ -29,11 +29,12 @@ function held<T>(): { promise: Promise<T>; answer: (value: T) => void } {
 
 class UserDouble {
   register = vi.fn(async (_record: unknown): Promise<ApiReply | undefined> => ({ status: 1, data: {} }));
-  verify = vi.fn(async (_code: string): Promise<ApiReply | undefined> => ({ status: 1 }));
+  verify = vi.fn(async (_code: string, _changePhone?: boolean): Promise<ApiReply | undefined> => ({ status: 1 }));
   completeProfile = vi.fn(async (_profile: unknown): Promise<ApiReply | undefined> => ({ status: 1 }));
   registerPin = vi.fn(async (_pin: string): Promise<ApiReply | undefined> => ({ status: 1 }));
   loginUser = vi.fn(async (_c: unknown): Promise<ApiReply | false | undefined> => ({ status: 1, data: { token: 't' } }));
   forgotPin1 = vi.fn(async (_r: unknown): Promise<ApiReply> => ({ status: 1 }));
+  loginChangePhoneNumber = vi.fn(async (..._args: unknown[]): Promise<ApiReply> => ({ status: 1, data: { token: 'connect' } }));
 }
 
 describe('RegisterFlow', () => {
@@ -293,6 +294,48 @@ describe('RegisterFlow', () => {
       user.completeProfile.mockResolvedValueOnce(undefined);
       await flow.saveProfile({ name: 'Ida', email: '' });
       expect(flow.completeProfileStatus()).toBe(-1);
+    });
+  });
+
+  describe('the connect path', () => {
+    const record = { old_phone_number: '20 12 34 56', old_country: 'DK', phone_number: '40 50 60 70', country: 'DE', pin: '0123' };
+
+    it('sends both numbers without spaces and the PIN, then confirms the code and signs in with the new number', async () => {
+      await flow.connect(record);
+      expect(user.loginChangePhoneNumber).toHaveBeenCalledWith('20123456', 'DK', '40506070', 'DE', '0123');
+      expect(flow.panel()).toBe(PANEL.code);
+      await flow.verifyCode('01234');
+      expect(user.verify).toHaveBeenCalledWith('01234', true);
+      expect(user.loginUser).toHaveBeenCalledWith({ phone_number: '40506070', pin: '0123' });
+      expect(nav.visits).toEqual([{ name: 'start', params: {} }]);
+    });
+
+    it('a refused sign-in after the code leaves the code panel open', async () => {
+      await flow.connect(record);
+      user.loginUser.mockResolvedValueOnce(false);
+      await flow.verifyCode('01234');
+      expect(flow.panel()).toBe(PANEL.code);
+      expect(nav.visits).toEqual([]);
+    });
+
+    it('a refusal puts the errors under the fields and stays; a second tap while the request is out sends nothing', async () => {
+      const reply = held<ApiReply>();
+      user.loginChangePhoneNumber.mockReturnValueOnce(reply.promise);
+      const first = flow.connect(record);
+      await flow.connect(record);
+      expect(flow.connectSending()).toBe(true);
+      reply.answer({ status: -1, data: null, errors: { pin: ['Wrong PIN'] } });
+      await first;
+      expect(user.loginChangePhoneNumber).toHaveBeenCalledTimes(1);
+      expect(flow.connectErrors()).toEqual({ pin: ['Wrong PIN'] });
+      expect(flow.panel()).toBe(PANEL.phone);
+    });
+
+    it('the resend repeats the connect request, and the sign-up path keeps its own', async () => {
+      await flow.connect(record);
+      flow.resend();
+      expect(user.loginChangePhoneNumber).toHaveBeenCalledTimes(2);
+      expect(user.register).not.toHaveBeenCalled();
     });
   });
 
