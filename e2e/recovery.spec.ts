@@ -1,17 +1,11 @@
 import { Page } from '@playwright/test';
-import { FREJA, appReady, expect, test } from './support/demo';
+import { FREJA, expect, test } from './support/demo';
 import { hash } from './support/menu';
+import { openWizard } from './support/wizard';
 
 const NEW_NUMBER = '40506070';
 
-/** Opens the wizard the way the welcome screen does, after a signed-out start. */
-async function openWizard(page: Page): Promise<void> {
-  await page.goto('main.html#/start');
-  await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
-  await appReady(page);
-  await page.locator('.welcome-start').click();
-  await expect(page.locator('[data-panel="phone"]')).toBeVisible();
-}
+const countries = (page: Page) => page.locator('[data-panel="connect"] [data-field="country"]');
 
 const slide = (page: Page, name: string) => page.locator(`form[data-slide="${name}"]`);
 const signedInAs = (page: Page) => page.evaluate(() => ({ phone: window.tevTest!.settings.getPhoneNumber(), pin: window.tevTest!.settings.getPin(), logged: window.tevTest!.settings.isLogged() }));
@@ -31,8 +25,8 @@ test.describe('connecting an account to a new number', () => {
     await openWizard(page);
     await page.locator('[data-link="connect"]').click();
     await expect(page.locator('[data-panel="connect"]')).toBeVisible();
-    await page.locator('#old-country').selectOption('DK');
-    await page.locator('#new-country').selectOption('DK');
+    await countries(page).nth(0).selectOption('DK');
+    await countries(page).nth(1).selectOption('DK');
   }
 
   test('old number and PIN, the new number, the code: signed in with the new number', async ({ page, demo }) => {
@@ -69,7 +63,7 @@ test.describe('connecting an account to a new number', () => {
 
   test('the same number twice asks for another, whatever the countries, and sends nothing', async ({ page, demo }) => {
     await openConnect(page);
-    await page.locator('#new-country').selectOption('DE');
+    await countries(page).nth(1).selectOption('DE');
     await page.locator('#old-phone').fill(FREJA.phone);
     await page.locator('#new-phone').fill('2012 3456');
     await page.locator('#connect-continue').click();

@@ -1,14 +1,7 @@
 import { Page } from '@playwright/test';
-import { FREJA, appReady, expect, test } from './support/demo';
+import { FREJA, expect, test } from './support/demo';
+import { openWizard } from './support/wizard';
 
-/** Opens the wizard the way the welcome screen does, after a signed-out start. */
-async function openWizard(page: Page): Promise<void> {
-  await page.goto('main.html#/start');
-  await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
-  await appReady(page);
-  await page.locator('.welcome-start').click();
-  await expect(page.locator('[data-panel="phone"]')).toBeVisible();
-}
 
 async function enterPhone(page: Page, country: string, phone: string): Promise<void> {
   await page.locator('#country').selectOption(country);
@@ -204,7 +197,8 @@ test.describe('the wizard', () => {
     await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
     await page.evaluate(() => window.tevTest!.nav.go('register', { page: 'pin' }));
     await expect(panel(page, 'phone')).toBeVisible();
-    await expect(page.locator('[data-panel="phone"] footer')).toBeHidden();
+    // The footer leads to the connect panel.
+    await expect(page.locator('[data-panel="phone"] footer [data-link="connect"]')).toHaveText('I have an account connected with another phone number.');
 
     await page.getByText('Terms & Conditions').click();
     await expect(page).toHaveURL(/#\/pages\/terms$/);

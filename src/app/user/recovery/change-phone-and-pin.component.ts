@@ -14,6 +14,7 @@ import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { digitsOf } from '../phone-digits';
 import { UserService } from '../user.service';
+import { CountryPhoneField } from '../country-phone-field.component';
 import { RecoveryHeader } from './recovery-header.component';
 import { fieldErrors } from './recovery-replies';
 
@@ -36,7 +37,7 @@ const SMS_CODE_LENGTH = 5;
  */
 @Component({
   selector: 'change-phone-and-pin',
-  imports: [IonContent, ReactiveFormsModule, MaskitoDirective, TranslatePipe, FieldMessages, InputPin, RecoveryHeader],
+  imports: [IonContent, ReactiveFormsModule, MaskitoDirective, TranslatePipe, FieldMessages, InputPin, RecoveryHeader, CountryPhoneField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './change-phone-and-pin.component.html',
   styleUrl: '../register/tev-register.component.scss',
@@ -49,15 +50,8 @@ export class ChangePhoneAndPin {
   protected readonly slide = signal<MoveSlide>((MOVE_SLIDES as readonly string[]).includes(this.page) ? (this.page as MoveSlide) : 'verify-old-nr');
   protected readonly title = computed(() => TITLES[this.slide()]);
   protected readonly countryList = signal<CountryList | undefined>(undefined);
-  protected readonly countries = computed(() =>
-    Object.entries(this.countryList()?.country ?? {})
-      .map(([code, name]) => ({ code, name }))
-      .sort((a, b) => a.name.localeCompare(b.name)),
-  );
   /** One country for the first two slides. */
   protected readonly default = new FormControl(localeCountry(inject(SettingsService).getLang()) ?? '', { nonNullable: true });
-  private readonly chosen = signal(this.default.value);
-  protected readonly prefix = computed(() => this.countryList()?.prefix[this.chosen()] ?? '');
 
   protected readonly oldForm = new FormGroup({ phone: new FormControl('', { nonNullable: true, validators: Validators.required }) });
   protected readonly verifyForm = new FormGroup({
@@ -83,7 +77,6 @@ export class ChangePhoneAndPin {
   protected readonly checkPass = signal(true);
 
   constructor() {
-    this.default.valueChanges.subscribe((code) => this.chosen.set(code));
     void Promise.resolve(inject(CountryService).get()).then((list) => this.countryList.set(list));
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { KwMobilePolyform } from '../../ui/forms/kw-mobile-polyform';
 import { RegisterFlow } from './register-flow.service';
+import { CountryPhoneField } from '../country-phone-field.component';
 import { digitsOf } from '../phone-digits';
 
 /**
@@ -17,7 +18,7 @@ import { digitsOf } from '../phone-digits';
  */
 @Component({
   selector: 'register-change-phone-number',
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, FieldMessages, InputPin, KwMobilePolyform],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, FieldMessages, InputPin, KwMobilePolyform, CountryPhoneField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-change-phone-number.component.html',
   styleUrl: './tev-register.component.scss',
@@ -43,16 +44,7 @@ export class RegisterChangePhoneNumber {
   protected readonly pinMask = pinMask;
   /** The two numbers were typed the same. */
   protected readonly thesame = signal(false);
-  private readonly values = signal(this.form.getRawValue());
   protected readonly valid = signal(false);
-
-  protected readonly countries = computed(() =>
-    Object.entries(this.country()?.country ?? {})
-      .map(([code, name]) => ({ code, name }))
-      .sort((a, b) => a.name.localeCompare(b.name)),
-  );
-  protected readonly oldPrefix = computed(() => this.country()?.prefix[this.values().old_country] ?? '');
-  protected readonly newPrefix = computed(() => this.country()?.prefix[this.values().country] ?? '');
   protected readonly errors = this.flow.connectErrors;
 
   constructor() {
@@ -60,10 +52,7 @@ export class RegisterChangePhoneNumber {
       const code = this.default();
       untracked(() => this.form.patchValue({ old_country: code, country: code }));
     });
-    this.form.valueChanges.subscribe(() => {
-      this.values.set(this.form.getRawValue());
-      this.valid.set(this.form.valid);
-    });
+    this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
   }
 
   /** Continue: the same-number test first (countries aside), then the form, then the request. */

@@ -13,6 +13,7 @@ import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { KwMobilePolyform } from '../../ui/forms/kw-mobile-polyform';
 import { InteractiveMap } from '../../ui/interactive-map/interactive-map.component';
+import { countryOptions } from '../country-phone-field.component';
 import { RegisterChangePhoneNumber } from './register-change-phone-number.component';
 import { PANEL, PhoneForm, RegisterFlow } from './register-flow.service';
 
@@ -85,12 +86,7 @@ export class TevRegister {
   protected readonly showHeader = signal(true);
   protected readonly title = computed(() => TITLES[this.flow.panel()]);
   private readonly chosenCountry = signal('');
-  protected readonly countries = computed(() => {
-    const names = this.country()?.country ?? {};
-    return Object.entries(names)
-      .map(([code, name]) => ({ code, name }))
-      .sort((a, b) => a.name.localeCompare(b.name));
-  });
+  protected readonly countries = computed(() => countryOptions(this.country()));
   protected readonly prefix = computed(() => this.country()?.prefix[this.chosenCountry()] ?? '');
   private readonly codeValue = signal('');
   /** The code field's complete mark: five characters typed. */
