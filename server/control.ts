@@ -81,6 +81,11 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     transaction.pendingPolls = polls;
     res.json({ ok: true });
   });
+  // Kickback sends answer without their transaction id while this is on.
+  router.post('/__control/kickback-without-transaction', (req, res) => {
+    state.kickbackWithoutTransactionId = req.body?.on === true;
+    res.json({ ok: true });
+  });
   router.get('/__control/requests', (_req, res) => res.json(state.requests));
   router.post('/__control/emit', (req, res) => {
     const { event, userId } = (req.body ?? {}) as { event?: unknown; userId?: unknown };

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { PinAttempts } from './guess-limits';
 import { ChatRecord, seedChats } from './seed/chats';
+import { DemoItem, newItem, seedItems } from './seed/items';
 import { StoredMethod, seedMethods } from './seed/payments';
 import { SeedUser, seedUsers } from './seed/users';
 import { TemporaryUploads } from './uploads';
@@ -74,6 +75,8 @@ export interface DemoTransaction {
   pid: string;
   customers: { phone_number: string; cid?: string }[];
   kickback: boolean;
+  /** The sender's message, carried by each of its items. */
+  message: string;
   /** Set once a pay request for it was accepted: status polls that still answer "not yet" (-1: never paid). */
   pendingPolls?: number;
 }
@@ -100,14 +103,16 @@ export class DemoState {
   /** The id of each synced number (digits key), the same at every sync. */
   readonly contactIds = new Map<string, number>();
   readonly transactions: DemoTransaction[] = [];
-  /** The sent items released to their receivers, by `tev_id`. */
-  readonly releasedItems = new Set<string>();
   /** The users' stored payment methods. */
   methods: StoredMethod[] = seedMethods();
   /** Status polls that answer "not yet" after a payment is accepted, for payments accepted from now on. */
   paymentPolls = 0;
   /** Every chat message between the users. */
   chats: ChatRecord[] = seedChats(Date.now());
+  /** Every tev, received and sent, of every user. */
+  items: DemoItem[] = seedItems(this.now());
+  /** A steer: kickback sends answer without their `transaction_id`. */
+  kickbackWithoutTransactionId = false;
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -126,10 +131,11 @@ export class DemoState {
     this.nextCodes.length = 0;
     this.contactIds.clear();
     this.transactions.length = 0;
-    this.releasedItems.clear();
     this.methods = seedMethods();
     this.paymentPolls = 0;
     this.chats = seedChats(this.now());
+    this.items = seedItems(this.now());
+    this.kickbackWithoutTransactionId = false;
   }
 
   contactId(digits: string): number {
@@ -141,10 +147,38 @@ export class DemoState {
     return id;
   }
 
+  /**
+   * An accepted send with one new item for each receiver (`tev_id` the transaction's id, then
+   * the receiver's place from 1): a kickback send is paid and released at once; any other waits
+   * for its payment, then for the sender to release it.
+   */
   addTransaction(entry: Omit<DemoTransaction, 'id'>): DemoTransaction {
     const transaction = { id: FIRST_TRANSACTION_ID + this.transactions.length, ...entry };
     this.transactions.push(transaction);
+    const sender = this.users.find((u) => u.id === entry.userId);
+    entry.customers.forEach((customer, i) => {
+      const known = this.userByNumber(customer.phone_number);
+      const flag = entry.kickback ? 1 : 0;
+      this.items.push(
+        newItem(sender?.marketplace ?? 'dk', entry.pid, {
+          tev_id: String(transaction.id * 10 + i + 1),
+          senderId: entry.userId,
+          receiver: { userId: known?.id, name: known?.name ?? customer.phone_number, phone_number: customer.phone_number },
+          message: entry.message,
+          created_at_ts: this.now(),
+          paid: flag,
+          sent: flag,
+          transactionId: transaction.id,
+        }),
+      );
+    });
     return transaction;
+  }
+
+  /** Whether an item is paid: by its send's payment (with points, or accepted and passed), else as seeded. */
+  isPaid(item: DemoItem): boolean {
+    const transaction = this.transactions.find((t) => t.id === item.transactionId);
+    return transaction ? transaction.kickback || transaction.pendingPolls === 0 : item.paid === 1;
   }
 
   /** A new token: a sign-in by default, or the token of one step of an account flow. */

@@ -80,6 +80,11 @@ export class Demo {
     return ((await (await this.request.get('/__control/channel')).json()) as { connected: number }).connected;
   }
 
+  /** While on, kickback sends answer without their transaction id. */
+  kickbackWithoutTransaction(on = true): Promise<unknown> {
+    return this.post('kickback-without-transaction', { on });
+  }
+
   setStatic(file: { path: string; stamp?: string; failList?: boolean; failStamp?: boolean; body?: unknown }): Promise<unknown> {
     return this.post('static', file);
   }

@@ -2,6 +2,7 @@ import { ApiContext, ApiGroup, post } from '../api';
 import { pinMatches } from '../pin';
 import { ok, missingFields, refused } from '../reply';
 import { SeedUser } from '../seed/users';
+import { deliver } from './deliver';
 
 type Errors = Record<string, string[]>;
 interface CustomerField {
@@ -45,15 +46,7 @@ async function checkSendFields(ctx: ApiContext, errors: Errors): Promise<Custome
   return customers;
 }
 
-/** Receivers who have the app get the tev now: their count rises and the channel tells them. */
-function deliver(ctx: ApiContext, customers: CustomerField[]): void {
-  for (const customer of customers) {
-    const receiver = ctx.state.userByNumber(customer.phone_number);
-    if (!receiver) continue;
-    receiver.counts.tev += 1;
-    ctx.channel.emitTo(receiver.id, 'new_tev', { from: (ctx.user as SeedUser).id });
-  }
-}
+const messageOf = (ctx: ApiContext): string => (typeof ctx.fields['message'] === 'string' ? ctx.fields['message'] : '');
 
 /** A send to be paid by the payment screens: answers the transaction to pay. */
 async function sendTev(ctx: ApiContext) {
@@ -61,7 +54,7 @@ async function sendTev(ctx: ApiContext) {
   const customers = await checkSendFields(ctx, errors);
   if (Object.keys(errors).length) return refused(CHECK_FIELDS, errors);
   const user = ctx.user as SeedUser;
-  const transaction = ctx.state.addTransaction({ userId: user.id, pid: String(ctx.fields['pid']), customers, kickback: false });
+  const transaction = ctx.state.addTransaction({ userId: user.id, pid: String(ctx.fields['pid']), customers, kickback: false, message: messageOf(ctx) });
   return ok({ transaction_id: transaction.id });
 }
 
@@ -73,11 +66,12 @@ async function sendTevKickback(ctx: ApiContext) {
   if (Object.keys(errors).length) return refused(CHECK_FIELDS, errors);
   const user = ctx.user as SeedUser;
   if (user.kickback_points <= 0) return refused('You do not have enough kickback points.', { method: ['Not enough kickback points'] });
-  const transaction = ctx.state.addTransaction({ userId: user.id, pid: String(ctx.fields['pid']), customers, kickback: true });
+  const transaction = ctx.state.addTransaction({ userId: user.id, pid: String(ctx.fields['pid']), customers, kickback: true, message: messageOf(ctx) });
   // Paid at once with points: the sender hears that the payment passed, the receivers get it.
   ctx.channel.emitTo(user.id, 'paid_transaction', { transaction_id: transaction.id });
   deliver(ctx, customers);
-  return ok({ transaction_id: transaction.id, kickback_points: user.kickback_points });
+  const id = ctx.state.kickbackWithoutTransactionId ? {} : { transaction_id: transaction.id };
+  return ok({ ...id, kickback_points: user.kickback_points });
 }
 
 /** Passes a received tev on to exactly one other person. */

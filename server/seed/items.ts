@@ -1,72 +1,135 @@
-/** A received tev as the demo keeps it. */
-export interface SeedReceivedItem {
-  tev_id: string;
-  userId: number;
-  partner_id: string;
-  partner_name: string;
-  partner_logo: string;
-  photo: string;
+import { DemoProduct, seedCatalogue } from './catalogue';
+import { CATALOGUE_MARKETS } from './catalogue-files';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** How a partner's points of sale confirm a redemption. */
+export type RedemptionKind = 'hardware' | 'api' | 'software_beacon' | 'software' | 'codes' | 'codes_exchange' | 'codes_static';
+/** By a partner's place in its market's list, so that every kind can be tried. */
+const KINDS: RedemptionKind[] = ['codes', 'software', 'codes_static', 'api', 'software_beacon', 'hardware', 'codes_exchange', 'codes'];
+
+/** Who receives an item: a demo user, or someone from the sender's contacts. */
+export interface ItemReceiver {
+  userId?: number;
   name: string;
-  user_id: number;
-  user_name: string;
-  user_phone_number: string;
-  user_avatar: string;
+  phone_number: string;
+}
+
+/** One tev as the demo keeps it: a product given by a sender (none for a partner's free gift) to a receiver. */
+export interface DemoItem {
+  tev_id: string;
+  product: DemoProduct;
+  partnerName: string;
+  partnerLogo: string;
+  senderId?: number;
+  receiver: ItemReceiver;
   message: string;
   created_at_ts: number;
   expired_at_ts: number;
-  redemption_valid_type: number;
-  redemption_valid_value: string;
-  unwraped: number;
-  redeemed: number;
-  expired: number;
+  paid: 0 | 1;
+  sent: 0 | 1;
+  transactionId?: number;
+  unwraped_at_ts: number | null;
+  redeemed_at_ts: number | null;
+  code: string;
+  code_type: string;
+  hide_validation_code: '0' | '1';
+  /** A redemption under way that the shop still confirms: its kind and the polls it has answered. */
+  redemption?: { kind: RedemptionKind; polls: number; confirmed: boolean; beaconPending: boolean };
 }
 
-/** A sent tev that the demo seeds: paid, waiting to be released to its receiver. */
-export interface SeedSentItem {
-  tev_id: string;
-  userId: number;
-  transaction_id: string;
-  name: string;
-  partner_name: string;
-  photo: string;
-  price: string;
-  contact_name: string;
-  contact_phone_number: string;
-  message: string;
+const catalogues = new Map<string, ReturnType<typeof seedCatalogue>>();
+
+/** A market's catalogue of the default size, built once. */
+export function catalogueOf(market: string): ReturnType<typeof seedCatalogue> {
+  let catalogue = catalogues.get(market);
+  if (!catalogue) {
+    catalogue = seedCatalogue(market, CATALOGUE_MARKETS[market] ?? 'en');
+    catalogues.set(market, catalogue);
+  }
+  return catalogue;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Freja's two new tevs, both from Lukas. */
-export function seedReceivedItems(now: number): SeedReceivedItem[] {
-  const item = (tev_id: string, name: string, photo: string, message: string): SeedReceivedItem => ({
-    tev_id,
-    userId: 1,
-    partner_id: '11',
-    partner_name: 'Blomsterhuset',
-    partner_logo: '/partners/blomsterhuset.svg',
-    photo,
-    name,
-    user_id: 2,
-    user_name: 'Lukas Weber',
-    user_phone_number: '15112345678',
-    user_avatar: '/avatars/2.svg',
-    message,
-    created_at_ts: now - DAY_MS,
-    expired_at_ts: now + 30 * DAY_MS,
-    redemption_valid_type: 2,
-    redemption_valid_value: '30',
-    unwraped: 0,
-    redeemed: 0,
-    expired: 0,
-  });
-  return [item('8001', 'Tulips', '/products/flowers.svg', 'For you!'), item('8002', 'Coffee for two', '/products/coffee.svg', '')];
+/** The kind of redemption at a partner's points of sale. */
+export function redemptionKind(market: string, partnerId: string): RedemptionKind {
+  const index = Object.keys(catalogueOf(market).partners).indexOf(partnerId);
+  return KINDS[Math.max(0, index) % KINDS.length];
 }
 
-/** The paid, unsent tevs behind Freja's two alerts. */
-export function seedSentItems(): SeedSentItem[] {
-  return [
-    { tev_id: '9001', userId: 1, transaction_id: '480001', name: 'Tulips', partner_name: 'Blomsterhuset', photo: '/products/flowers.svg', price: '149.00', contact_name: 'Mikkel Hansen', contact_phone_number: '+45 40 11 22 33', message: 'Happy birthday!' },
-    { tev_id: '9002', userId: 1, transaction_id: '480002', name: 'Coffee for two', partner_name: 'Kaffebaren', photo: '/products/coffee.svg', price: '79.00', contact_name: 'Ida Larsen', contact_phone_number: '+45 40 44 55 66', message: '' },
+/** A new item of a product of a market; validity as the product says. */
+export function newItem(market: string, productId: string, fields: Omit<DemoItem, 'product' | 'partnerName' | 'partnerLogo' | 'expired_at_ts' | 'code' | 'code_type' | 'hide_validation_code' | 'unwraped_at_ts' | 'redeemed_at_ts'> & Partial<DemoItem>): DemoItem {
+  const catalogue = catalogueOf(market);
+  const product = catalogue.products.find((p) => p.product_id === productId) ?? catalogue.products[0];
+  const partner = catalogue.partners[product.partner_id];
+  const validDays = product.redemption_valid_type === 2 ? Number(product.redemption_valid_value) : 365;
+  const code = String(10_000_000 + Number(fields.tev_id) * 7).slice(-8);
+  return {
+    product,
+    partnerName: partner.name,
+    partnerLogo: partner.logo,
+    expired_at_ts: fields.created_at_ts + validDays * DAY,
+    code,
+    code_type: Number(fields.tev_id) % 2 === 0 ? 'ean8' : 'text',
+    hide_validation_code: '0',
+    unwraped_at_ts: null,
+    redeemed_at_ts: null,
+    ...fields,
+  };
+}
+
+const MIKKEL = { name: 'Mikkel Hansen', phone_number: '4542556677' };
+const IDA = { name: 'Ida Larsen', phone_number: '4540112233' };
+const FREJA = { userId: 1, name: 'Freja Nielsen', phone_number: '20123456' };
+const LUKAS = { userId: 2, name: 'Lukas Weber', phone_number: '15112345678' };
+
+/**
+ * The demo's items, relative to `now`: Freja (user 1) has received one of every state (new,
+ * unwrapped, redeemed, expired, a partner's free gift, under a day, under three days) and
+ * enough more for two pages; she has sent items that are released, redeemed, expired, and the
+ * two paid but not yet sent that her alerts name (9001, 9002). Lukas (user 2) has received one.
+ */
+export function seedItems(now: number): DemoItem[] {
+  const dk = (id: number, productId: number, fields: Partial<DemoItem> & { receiver: ItemReceiver }) =>
+    newItem('dk', String(productId), { tev_id: String(id), message: '', created_at_ts: now - 5 * DAY, paid: 1, sent: 1, ...fields });
+  const toFreja = (id: number, productId: number, fields: Partial<DemoItem> = {}) => dk(id, productId, { senderId: 2, receiver: FREJA, message: 'Enjoy!', ...fields });
+  const items: DemoItem[] = [
+    toFreja(5001, 1002, { created_at_ts: now - DAY, expired_at_ts: now + 50 * HOUR, message: 'Happy birthday!' }),
+    toFreja(5002, 1003, { expired_at_ts: now + 20 * HOUR, unwraped_at_ts: now - 4 * DAY }),
+    toFreja(5003, 1005, { expired_at_ts: now + 100 * HOUR, unwraped_at_ts: now - 4 * DAY }),
+    toFreja(5004, 1001, { unwraped_at_ts: now - 4 * DAY, redeemed_at_ts: now - 3 * DAY }),
+    toFreja(5005, 1006, { created_at_ts: now - 120 * DAY, expired_at_ts: now - 2 * DAY, unwraped_at_ts: now - 100 * DAY }),
+    dk(5006, 1017, { receiver: FREJA, created_at_ts: now - 2 * HOUR }),
+    toFreja(5007, 1008, { created_at_ts: now - 10 * DAY, unwraped_at_ts: now - 9 * DAY }),
   ];
+  // Older gifts, enough for a second page of 30.
+  for (let i = 0; i < 27; i++) {
+    items.push(toFreja(5100 + i, 1010 + (i % 30), { created_at_ts: now - (20 + i) * DAY, unwraped_at_ts: now - (19 + i) * DAY, expired_at_ts: now + (40 + i) * DAY }));
+  }
+  const fromFreja = (id: number, productId: number, receiver: ItemReceiver, fields: Partial<DemoItem> = {}) =>
+    dk(id, productId, { senderId: 1, receiver, message: 'For you', transactionId: 470_000 + id, ...fields });
+  items.push(
+    fromFreja(9001, 1017, MIKKEL, { sent: 0, created_at_ts: now - DAY }),
+    fromFreja(9002, 1001, IDA, { sent: 0, created_at_ts: now - 2 * DAY }),
+    fromFreja(6001, 1002, LUKAS, { unwraped_at_ts: now - 3 * DAY }),
+    fromFreja(6002, 1003, MIKKEL, { unwraped_at_ts: now - 4 * DAY, redeemed_at_ts: now - 3 * DAY }),
+    fromFreja(6003, 1004, IDA, { created_at_ts: now - 200 * DAY, expired_at_ts: now - 10 * DAY }),
+  );
+  return items;
+}
+
+/** The points of sale of every partner of every market: three each near the market's capital. */
+export function pointsOfSale(market: string): Record<string, { id: string; name: string; lat: number; long: number; city_id: number | null }[]> {
+  const centre = { dk: [55.676, 12.568], de: [52.52, 13.405], ru: [55.751, 37.618] }[market] ?? [0, 0];
+  const lists: Record<string, { id: string; name: string; lat: number; long: number; city_id: number | null }[]> = {};
+  Object.values(catalogueOf(market).partners).forEach((partner, p) => {
+    lists[partner.id] = [0, 1, 2].map((n) => ({
+      id: `${partner.id}${n + 1}`,
+      name: `${partner.name}, shop ${n + 1}`,
+      lat: Number((centre[0] + (p - 4) * 0.004 + n * 0.002).toFixed(6)),
+      long: Number((centre[1] + (n - 1) * 0.006).toFixed(6)),
+      city_id: market === 'ru' ? 1 + ((p + n) % 5) : null,
+    }));
+  });
+  return lists;
 }

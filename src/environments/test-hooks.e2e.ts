@@ -31,6 +31,9 @@ import { ScreenLoader, StateHost, StateRouteData } from '../app/common/navigatio
 import { SettingsService } from '../app/common/settings.service';
 import { TevsService } from '../app/tev/tevs.service';
 import { UserService } from '../app/user/user.service';
+import { GetPartnerPos } from '../app/user/tev/get-partner-pos.service';
+import { UserReceivedTevsService } from '../app/user/tev/user-received-tevs.service';
+import { UserSendTevsService } from '../app/user/tev/user-send-tevs.service';
 
 /** A test-only screen drawn the way the states' screens are, inside a state host. */
 const testPage = (path: string, load: ScreenLoader, cached = false) => ({ path, component: StateHost, data: { state: path, load, cached } satisfies StateRouteData });
@@ -97,6 +100,9 @@ export interface TevTestHooks {
   oauth: SimulatedOAuth;
   /** The app-wide event bus, for tests that raise what a later screen would. */
   bus: EventBus;
+  receivedTevs: UserReceivedTevsService;
+  sentTevs: UserSendTevsService;
+  partnerPos: GetPartnerPos;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -141,6 +147,9 @@ export function installTestHooks(injector: Injector): void {
     beacons: injector.get(BEACON_RANGING) as SimulatedBeacons,
     oauth: injector.get(OAUTH) as SimulatedOAuth,
     bus,
+    receivedTevs: injector.get(UserReceivedTevsService),
+    sentTevs: injector.get(UserSendTevsService),
+    partnerPos: injector.get(GetPartnerPos),
     events,
   };
 }

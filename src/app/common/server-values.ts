@@ -15,3 +15,8 @@ export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
+
+/** Whether a server flag (0 or 1, as a number or as text) is set. */
+export function flagOn(value: unknown): boolean {
+  return readNumber(value) === 1;
+}

@@ -14,26 +14,83 @@ export interface Customer {
  */
 export type Receiver = (Contact | { name: string; phone_number: string }) & { user_avatar?: string; user_avatar_device?: string };
 
-/** A received item as the pass-on and send-back holders take it. */
-export interface ReceivedItem {
+/** A server flag: 0 or 1, as a number or as text; read it with `flagOn`. */
+export type Flag = 0 | 1 | '0' | '1';
+
+/**
+ * The fields that a received and a sent item share, as `/product/my-tevs` and `/product/send-tevs`
+ * list them. Paths are absolute once the list services have them; times are milliseconds since
+ * 1970.
+ */
+export type TevItem = {
   tev_id: string | number;
+  partner_id: string | number;
+  partner_name: string;
+  partner_logo: string;
+  partner_logo_100: string;
+  photo: string;
+  name: string;
+  caption: string;
+  description: string;
+  /** The sender of a received item (the receiver of a sent one, when a user); absent for a free gift. */
+  user_id?: string | number | null;
   user_name?: string;
   user_phone_number?: string;
-  [field: string]: unknown;
-}
+  /** '' when none; then the list services add `user_avatar_device`. */
+  user_avatar: string;
+  user_avatar_device?: string;
+  message: string;
+  created_at_ts: number;
+  expired: Flag;
+  expired_at_ts: number;
+  redeemed: Flag;
+  redeemed_at_ts: number | null;
+  unwraped: Flag;
+  unwraped_at_ts: number | null;
+  /** 1: valid until a date; 2: valid for a period. */
+  redemption_valid_type: 1 | 2 | '1' | '2';
+  /** Type 1: the last day as display text; type 2: days, replaced by the whole days left. */
+  redemption_valid_value: string | number;
+  free_gift: Flag;
+  code: string;
+  /** "ean8" and "ean13" are bar codes; anything else is text. */
+  code_type: string;
+  /** "1" once the code may no longer be shown. */
+  hide_validation_code: Flag;
+  /** Regional city ids where the item can be redeemed, or null. */
+  cities: (string | number)[] | null;
+  extra_product: Flag;
+  extra_photo: string;
+  extra_description: string;
+};
 
-/** A tev as its sender sees it: the item, its receiver as chosen from the contacts, its payment and its release. */
-export interface SentTev extends ReceivedItem {
-  /** The payment transaction of the send. */
-  transaction_id?: string | number;
-  contact_name?: string;
-  contact_phone_number?: string;
-  message?: string;
+/** A tev the user received (`receivedTev`), with the validity fields worked out on the phone. */
+export type ReceivedItem = TevItem & {
+  /** Set while under one day is left of a period: the hours left, rounded up. */
+  redemption_valid_value_in_hours?: number;
+  /** Under 72 hours left (or past): the lists show the validity in red. */
+  showRedemptionAlert?: boolean;
+  /** Set by the item details: the code is shown as a bar code ("1") or as text ("0"). */
+  showBarCode?: '0' | '1';
+};
+
+/**
+ * A tev the user sent (`sentTev`): the item fields, where `user_*` name the receiver when that
+ * is a user, with the receiver as chosen from the contacts, its payment and its release. No
+ * validity is worked out for it.
+ */
+export type SentTev = TevItem & {
+  /** The price paid, as display text. */
+  price: string;
+  contact_name: string;
+  contact_phone_number: string;
   /** 1 once the payment has passed. */
-  paid?: number | string;
+  paid: Flag;
   /** 1 once the item has been released to its receiver. */
-  sent?: number | string;
-}
+  sent: Flag;
+  /** The payment transaction of the send; the receipt is fetched by it. */
+  transaction_id: string | number;
+};
 
 /** What the send panel hands on: the send request's fields and what the confirmations show. */
 export interface SendTevData {

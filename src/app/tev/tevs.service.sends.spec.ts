@@ -4,6 +4,7 @@ import { coreTestProviders } from '../../testing/core-providers';
 import { AppConfig } from '../common/config/app-config';
 import { SendTevData } from './tev.types';
 import { TevsService } from './tevs.service';
+import { receivedItem } from '../user/tev/testing/items.fixture';
 
 const PRODUCT = 'https://tev.test/api/da_DK/2/product';
 const PIN = '4821';
@@ -93,7 +94,7 @@ describe('TevsService send holders', () => {
 
   it('passes on the held item to its receiver with the number as typed and no PIN', () => {
     const { tevs, http } = start();
-    tevs.tempSendTevForward({ tev_id: 'T-55', user_name: 'Freja' });
+    tevs.tempSendTevForward(receivedItem({ tev_id: 'T-55', user_name: 'Freja' }));
     tevs.tempSendTevForward(sendData({ pid: 'T-55', customers: [{ phone_number: '+45 42 55 66 77' }] }));
     void tevs.tevForward();
     const request = http.expectOne(PRODUCT + '/forward-gift');

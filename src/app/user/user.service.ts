@@ -6,6 +6,8 @@ import { SocketService } from '../common/channel/socket.service';
 import { SettingsService } from '../common/settings.service';
 import { TevsService } from '../tev/tevs.service';
 import { DeviceIds } from './device-ids';
+import { UserReceivedTevsService } from './tev/user-received-tevs.service';
+import { UserSendTevsService } from './tev/user-send-tevs.service';
 import { SignInResult, SignInService, digitText } from './sign-in.service';
 import { Body, UserRecord, isRecord } from './user-record.service';
 import {
@@ -40,6 +42,8 @@ export class UserService implements SignInRenewal {
   private readonly ids = inject(DeviceIds);
   private readonly signInPart = inject(SignInService);
   private readonly tevs = inject(TevsService);
+  private readonly receivedTevs = inject(UserReceivedTevsService);
+  private readonly sentTevs = inject(UserSendTevsService);
 
   /** The counts of new items and unread messages as they change. */
   readonly counts = this.record.counts;
@@ -228,13 +232,18 @@ export class UserService implements SignInRenewal {
     return this.record.getKickbackPoints();
   }
 
-  /** Sign-out: the channel closes, the stored sign-in goes, and the held record is emptied in place. */
+  /**
+   * Sign-out: the channel closes, the stored sign-in goes, the held record is emptied in place,
+   * and the item lists are emptied, so that the next user never sees this user's items.
+   */
   logout(): void {
     this.socket.disconnect();
     this.signInPart.signOut();
     this.settings.removeUserData();
     this.record.clear();
     this.tevs.forgetCardDigits();
+    this.receivedTevs.clear();
+    this.sentTevs.clear();
     this.confirmationCodePhoneData = {};
   }
 

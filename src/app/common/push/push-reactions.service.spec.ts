@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
 import { ChatsService } from '../../chat/chats.service';
 import { SentTev } from '../../tev/tev.types';
+import { sentItem } from '../../user/tev/testing/items.fixture';
 import { UserReceivedTevsService } from '../../user/tev/user-received-tevs.service';
 import { UserSendTevsService } from '../../user/tev/user-send-tevs.service';
 import { ApiReply } from '../api/api-reply';
@@ -70,7 +71,7 @@ describe('PushReactions', () => {
   });
 
   describe('a passed payment', () => {
-    const item = (tev_id: string, transaction_id: string): SentTev => ({ tev_id, transaction_id, sent: 0 });
+    const item = (tev_id: string, transaction_id: string): SentTev => sentItem({ tev_id, transaction_id, sent: 0 });
 
     it('opens the catalogue at once, releases the item and drops its alert', async () => {
       const bed = setUp({ items: [item('4801211', '480121'), item('9001', '480001')] });

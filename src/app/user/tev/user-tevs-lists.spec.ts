@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TEST_API, coreTestProviders } from '../../../testing/core-providers';
 import { AppConfig } from '../../common/config/app-config';
+import { ContactService } from '../../common/contacts/contact.service';
 import { SettingsService } from '../../common/settings.service';
 import { UserReceivedTevsService } from './user-received-tevs.service';
 import { UserSendTevsService } from './user-send-tevs.service';
@@ -13,7 +14,7 @@ describe('the received and sent lists', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: coreTestProviders() });
+    TestBed.configureTestingModule({ providers: [...coreTestProviders(), { provide: ContactService, useValue: { current: () => [] } }] });
     TestBed.inject(AppConfig).apply({ API: TEST_API });
     TestBed.inject(SettingsService).setToken('tok');
     http = TestBed.inject(HttpTestingController);
@@ -34,7 +35,7 @@ describe('the received and sent lists', () => {
   it('get() asks for filter 1, page 1, makes the paths absolute and keeps an empty path empty', async () => {
     const list = TestBed.inject(UserReceivedTevsService).get();
     answer('/my-tevs', { filter: '1', page: '1' }, { status: 1, data: [{ tev_id: '8001', photo: '/p.svg', user_avatar: '' }] });
-    expect(await list).toEqual([{ tev_id: '8001', photo: `${TEST_API}/upload/p.svg`, user_avatar: '' }]);
+    expect(await list).toEqual([{ tev_id: '8001', photo: `${TEST_API}/upload/p.svg`, user_avatar: '', showRedemptionAlert: false }]);
   });
 
   it('appends a later page, and page 1 replaces the list, an empty one emptying it', async () => {

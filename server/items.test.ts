@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { RunningDemo, api, get, post, signIn, startDemo, stopDemo } from './test-support';
+
+describe('demo server: the users\' items', () => {
+  let demo: RunningDemo;
+  let token: string;
+  before(async () => (demo = await startDemo({ control: true })));
+  after(() => stopDemo(demo));
+  beforeEach(async () => {
+    demo.server.state.reset();
+    token = await signIn(demo.base);
+  });
+
+  const list = (method: string, filter: number, page: number) => get(`${api(demo.base, `/product/${method}`)}?filter=${filter}&page=${page}&token=${token}`);
+
+  it('pages the received list by 30 in the order of the filter, a page past the end empty', async () => {
+    const [first, second, third] = [await list('my-tevs', 6, 1), await list('my-tevs', 6, 2), await list('my-tevs', 6, 3)];
+    assert.deepEqual([first.data.length, second.data.length, third.data.length], [30, 4, 0]);
+    const states = first.data.slice(0, 2).map((i: Record<string, unknown>) => i['unwraped']);
+    assert.deepEqual(states, [0, 0], 'filter 6 puts the wrapped items first');
+    const ids = new Set([...first.data, ...second.data].map((i: Record<string, unknown>) => i['tev_id']));
+    assert.equal(ids.size, 34);
+    const free = first.data.find((i: Record<string, unknown>) => i['tev_id'] === '5006');
+    assert.deepEqual([free.free_gift, free.user_id, free.user_avatar], [1, null, '']);
+    assert.equal((await list('my-tevs', 9, 1)).status, -1);
+  });
+
+  it('releases a paid send once asked, refuses an unpaid one, and gives the receiver the item', async () => {
+    const send = await post(api(demo.base, '/product/send-tev'), { token, pid: '1002', pin: '1234', customers: [{ phone_number: '15112345678' }], message: 'Hi' });
+    const transaction_id = send.data.transaction_id;
+    const release = () => post(api(demo.base, '/product/send-tev-delayed'), { token, tev_id: null, transaction_id });
+    assert.equal((await release()).status, -1, 'not paid yet');
+    await post(api(demo.base, '/invoice/pay'), { token, transaction_id, method_id: 3 });
+    assert.equal((await get(`${api(demo.base, '/invoice/status-payment')}?transaction_id=${transaction_id}&token=${token}`)).status, 1);
+    const sent = (await list('send-tevs', 1, 1)).data.find((i: Record<string, unknown>) => i['transaction_id'] === String(transaction_id));
+    assert.deepEqual([sent.paid, sent.sent, sent.message, sent.contact_phone_number], [1, 0, 'Hi', '15112345678']);
+    assert.equal((await release()).status, 1);
+    const lukas = await signIn(demo.base, '15112345678');
+    const theirs = await get(`${api(demo.base, '/product/my-tevs')}?filter=1&page=1&token=${lukas}`);
+    assert.ok(theirs.data.some((i: Record<string, unknown>) => i['tev_id'] === sent.tev_id && i['user_name'] === 'Freja Nielsen'));
+    assert.equal((await post(api(demo.base, '/product/send-tev-delayed'), { token, tev_id: null })).status, -1, 'naming nothing is refused');
+  });
+
+  it('releases a paid item by its id and drops its alert', async () => {
+    assert.equal((await post(api(demo.base, '/product/send-tev-delayed'), { token, tev_id: '9001' })).status, 1);
+    assert.deepEqual(demo.server.state.users[0].alerts.map((a) => a.id), ['9002']);
+  });
+
+  it('answers a kickback send without its transaction id while the steer is on', async () => {
+    const kickback = () => post(api(demo.base, '/product/send-tev-kickback'), { token, pid: '1002', pin: '1234', customers: [{ phone_number: '15112345678' }], method: 'kickback_points' });
+    assert.ok((await kickback()).data.transaction_id);
+    await fetch(`${demo.base}/__control/kickback-without-transaction`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"on":true}' });
+    const reply = await kickback();
+    assert.equal(reply.status, 1);
+    assert.equal(reply.data.transaction_id, undefined);
+  });
+
+  it('unwraps, redeems with a code at once, and hides the code', async () => {
+    const unwrap = await post(api(demo.base, '/product/unwrap'), { token, tev_id: '5001' });
+    assert.equal(typeof unwrap.data.unwraped_at_ts, 'number');
+    // 5001 is a product of partner 101, whose shops show a code ("codes").
+    assert.equal((await post(api(demo.base, '/product/redeem-tev'), { token, tev_id: '5001', pos_id: '1021' })).status, -1, 'a shop of another partner');
+    const redeem = await post(api(demo.base, '/product/redeem-tev'), { token, tev_id: '5001', pos_id: '1011' });
+    assert.equal(redeem.data.type, 'codes');
+    assert.match(redeem.data.code, /^\d{8}$/);
+    const [state] = (await get(`${api(demo.base, '/product/tev-details')}?tev_id=5001&token=${token}`)).data;
+    assert.equal(state.redeemed, '1');
+    assert.equal((await post(api(demo.base, '/product/redeem-tev'), { token, tev_id: '5001', pos_id: '1011' })).status, -1, 'only once');
+    assert.equal((await post(api(demo.base, '/product/hide-tev-code'), { token, purchase_id: '5001' })).status, 1);
+    assert.equal((await post(api(demo.base, '/product/unwrap'), { token, tev_id: '6001' })).status, -1, 'an item sent, not received');
+  });
+
+  it('serves every partner\'s points of sale with a stamp', async () => {
+    const stamp = await fetch(`${demo.base}/static/partners/pos/pos_partner_101.dt?1`);
+    assert.match(await stamp.text(), /^\d{4}-\d{2}-\d{2} /);
+    const points = await (await fetch(`${demo.base}/static/partners/pos/pos_partner_205.json?1`)).json();
+    assert.equal(points.length, 3);
+    assert.deepEqual(Object.keys(points[0]).sort(), ['city_id', 'id', 'lat', 'long', 'name']);
+  });
+});
