@@ -35,7 +35,7 @@ test.describe('waiting for the payment', () => {
     await expect(page.getByText('WAITING FOR PAYMENT')).toBeVisible();
     await runUntilPolls(page, demo, 3);
     await expect(page).toHaveURL(/#\/confirmation\/true\/10$/);
-    await expect(page.locator('[data-param="message"]')).toHaveText('10');
+    await expect(page.locator('[data-screen="payments-confirmation"]')).toBeVisible();
     const polls = await demo.requests('/invoice/status-payment');
     expect(polls.map((r) => r.query['transaction_id'])).toEqual([String(id), String(id), String(id)]);
     expect(polls.every((r) => r.tokenIn === 'query')).toBe(true);

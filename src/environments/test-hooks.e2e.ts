@@ -30,7 +30,11 @@ import { SimulatedAddressBook } from '../app/common/platform/simulated/address-b
 import { ScreenLoader, StateHost, StateRouteData } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
 import { TevsService } from '../app/tev/tevs.service';
+import { TevSend } from '../app/tev/tev-send.service';
 import { UserService } from '../app/user/user.service';
+import { GiftSmsService } from '../app/payments/gift-sms.service';
+import { SimulatedSmsComposer } from '../app/common/platform/simulated/sms-composer.simulated';
+import { SMS_COMPOSER } from '../app/common/platform/sms-composer.port';
 import { GetPartnerPos } from '../app/user/tev/get-partner-pos.service';
 import { UserReceivedTevsService } from '../app/user/tev/user-received-tevs.service';
 import { UserSendTevsService } from '../app/user/tev/user-send-tevs.service';
@@ -103,6 +107,11 @@ export interface TevTestHooks {
   receivedTevs: UserReceivedTevsService;
   sentTevs: UserSendTevsService;
   partnerPos: GetPartnerPos;
+  /** The details screen's send, in each mode. */
+  tevSend: TevSend;
+  giftSms: GiftSmsService;
+  /** The browser's simulated SMS composer: the drafts it was given. */
+  sms: SimulatedSmsComposer;
   /** Every app-wide event raised so far, by name, in order. */
   events: { name: AppEventName; payload: unknown }[];
 }
@@ -150,6 +159,9 @@ export function installTestHooks(injector: Injector): void {
     receivedTevs: injector.get(UserReceivedTevsService),
     sentTevs: injector.get(UserSendTevsService),
     partnerPos: injector.get(GetPartnerPos),
+    tevSend: injector.get(TevSend),
+    giftSms: injector.get(GiftSmsService),
+    sms: injector.get(SMS_COMPOSER) as SimulatedSmsComposer,
     events,
   };
 }

@@ -32,6 +32,9 @@ export interface AppEvents {
   shareFail: { social: SocialNetwork };
   /** A city was confirmed on the city screen. */
   updateSelectedCity: void;
+  /** The payment confirmation's question: text the receivers, or not. */
+  sendSMS: void;
+  dontSendSMS: void;
 }
 
 export type AppEventName = keyof AppEvents;

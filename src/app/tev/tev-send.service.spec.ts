@@ -106,6 +106,19 @@ describe('TevSend', () => {
     expect(invoice.getTransaction()).toBe(0);
   });
 
+  it.each<[string, string, ApiReply | undefined]>([
+    ['a refused kickback send', 'kickback', { status: -1, message: 'Not enough points' }],
+    ['a refused normal send', 'normal', { status: -1 }],
+    ['a send without a reply', 'tevBack', undefined],
+    ['a pass-on', 'tevForward', { status: 1 }],
+  ])('%s lets go of the transaction an earlier send left held', async (_case, actionType, reply) => {
+    const { send, tevs, invoice } = start();
+    invoice.setTransaction(480100);
+    tevs.reply = reply;
+    await send.send(order({ actionType: actionType as SendOrder['actionType'], record: { ...product, tev_id: 'T-1' } }));
+    expect(invoice.getTransaction()).toBe(0);
+  });
+
   it('one send of any mode is out at a time', async () => {
     const { send, tevs } = start();
     let open!: () => void;

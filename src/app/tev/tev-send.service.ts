@@ -57,6 +57,8 @@ export class TevSend {
   }
 
   private async start(order: SendOrder): Promise<SendOutcome> {
+    // No earlier send's transaction may be paid, resent or marked as sent for this one.
+    this.invoice.setTransaction(0);
     const data: SendTevData = {
       pid: order.record.product_id ?? '',
       pin: order.pin,

@@ -10,12 +10,13 @@ import { CapacitorNetwork } from './capacitor/network.capacitor';
 import { CapacitorPush } from './capacitor/push.capacitor';
 import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
 import { CapacitorShare } from './capacitor/share.capacitor';
+import { CapacitorSmsComposer } from './capacitor/sms-composer.capacitor';
 import { CapacitorSystemBrowser } from './capacitor/system-browser.capacitor';
 import { CapacitorToast } from './capacitor/toast.capacitor';
 import { BEACON_RANGING } from './beacons.port';
 import { CAMERA } from './camera.port';
 import { CONTACTS } from './contacts.port';
-import { DEVICE } from './device.port';
+import { DEVICE, DevicePort } from './device.port';
 import { FILE_TRANSFER } from './file-transfer.port';
 import { GEOLOCATION } from './geolocation.port';
 import { KEYBOARD } from './keyboard.port';
@@ -25,6 +26,7 @@ import { OAUTH } from './oauth.port';
 import { NoOAuth } from './browser/oauth.none';
 import { SECURE_STORAGE } from './secure-storage.port';
 import { SHARE } from './share.port';
+import { SMS_COMPOSER } from './sms-composer.port';
 import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
 
@@ -32,6 +34,7 @@ import { TOAST } from './toast.port';
  * One adapter per port, for the phone's build (the `native` build configuration puts this file
  * in place of `platform.providers.ts`): the Capacitor adapters.
  *
+ * - SMS composer: the phone's messaging app through an `sms:` address.
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
  * - Social sign-ins: no sign-in facility is set up on the phone yet, so none connects.
@@ -48,6 +51,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: CONTACTS, useFactory: () => new CapacitorContacts() },
     { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
     { provide: SHARE, useFactory: () => new CapacitorShare() },
+    { provide: SMS_COMPOSER, useFactory: (device: DevicePort) => new CapacitorSmsComposer(device.platform), deps: [DEVICE] },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: PUSH, useFactory: () => new CapacitorPush() },
     { provide: CAMERA, useFactory: () => new CapacitorCamera() },

@@ -25,6 +25,8 @@ import { SHARE } from './share.port';
 import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.simulated';
 import { SimulatedBeacons } from './simulated/beacons.simulated';
 import { SimulatedPush } from './simulated/push.simulated';
+import { SimulatedSmsComposer } from './simulated/sms-composer.simulated';
+import { SMS_COMPOSER } from './sms-composer.port';
 import { PUSH } from './push.port';
 import { OAUTH } from './oauth.port';
 import { SimulatedOAuth } from './simulated/oauth.simulated';
@@ -49,6 +51,8 @@ import { TOAST } from './toast.port';
  * - Beacon ranging: a browser has none; it gets the simulator, which end-to-end tests drive
  *   with the beacons they want seen.
  * - Social sign-ins: none in a browser; the demo's configuration gives it the simulated ones.
+ * - SMS composer: a browser has none; it gets the simulated one, which keeps the drafts (the
+ *   end-to-end tests read them).
  * - Camera and photo library: a browser picks a file; the end-to-end build puts the
  *   simulated camera in its place (`testProviders`).
  */
@@ -67,6 +71,7 @@ export function providePlatform(): EnvironmentProviders {
     },
     { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
     { provide: SHARE, useFactory: () => new BrowserShare() },
+    { provide: SMS_COMPOSER, useFactory: () => new SimulatedSmsComposer() },
     { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
     { provide: CAMERA, useFactory: () => new BrowserCamera() },
     { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
