@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { GatewaySteer, defaultGatewaySteer } from './gateway';
 import { PinAttempts } from './guess-limits';
 import { ChatRecord, seedChats } from './seed/chats';
 import { StoredMethod, seedMethods } from './seed/payments';
@@ -108,6 +109,10 @@ export class DemoState {
   paymentPolls = 0;
   /** Every chat message between the users. */
   chats: ChatRecord[] = seedChats(Date.now());
+  /** How the gateway pages end payments and whether they load. */
+  gateway: GatewaySteer = defaultGatewaySteer();
+  /** Receipt files by their name under /upload/receipts/: the transaction each belongs to. */
+  readonly receipts = new Map<string, number>();
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -130,6 +135,8 @@ export class DemoState {
     this.methods = seedMethods();
     this.paymentPolls = 0;
     this.chats = seedChats(this.now());
+    this.gateway = defaultGatewaySteer();
+    this.receipts.clear();
   }
 
   contactId(digits: string): number {

@@ -117,6 +117,8 @@ export async function openWithToken(page: Page, demo: Demo, userId = 1, settings
 
 /** A seeded demo user with the PIN the demo keeps for it. */
 export const FREJA = { id: 1, phone: '20123456', pin: '1234' };
+/** A seeded user of the German market, whose providers pay through Sofort and Adyen. */
+export const LUKAS = { id: 2, phone: '15112345678', pin: '1234' };
 
 /**
  * Signs a seeded user in through the app's own sign-in once the signed-out start has reached

@@ -11,6 +11,8 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   start: () => import('./welcome/loading.page').then((m) => m.LoadingPage),
   welcome: () => import('./welcome/welcome-view.page').then((m) => m.WelcomeViewPage),
   tevDetails: () => import('./tev/tev-details.page').then((m) => m.TevDetailsPage),
+  payments: () => import('./payments/payments.page').then((m) => m.PaymentsPage),
+  'menage-payments': () => import('./payments/payments.page').then((m) => m.PaymentsPage),
   'payments-wait-for-conformation': () => import('./payments/wait-for-confirmation.page').then((m) => m.WaitForConfirmationPage),
   'payments-wait-for-conformation-fail': () => import('./payments/wait-for-confirmation-fail.page').then((m) => m.WaitForConfirmationFailPage),
   pages: () => import('./static_pages/pages.page').then((m) => m.PagesPage),
