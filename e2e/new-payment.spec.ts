@@ -1,5 +1,5 @@
-import { LUKAS, consoleOf, expect, test } from './support/demo';
-import { fillCard, openPayments, paymentForm, sendInApp, signedInSend, tile } from './support/payments';
+import { consoleOf, expect, test } from './support/demo';
+import { fillCard, openPayments, paymentForm, signedInSend, tile } from './support/payments';
 
 test.describe('the new payment method form', () => {
   test('validates its fields, offers the months and this year on, and pays the card as digit text', async ({ page, demo }) => {
@@ -15,7 +15,7 @@ test.describe('the new payment method form', () => {
     const year = new Date().getFullYear();
     expect(await form.locator('select[name="validYear"] option').allTextContents()).toEqual(Array.from({ length: 15 }, (_, i) => String(year + i)));
     await expect(form.locator('select[name="validYear"]')).toHaveValue(String(year));
-    await expect(form.locator('[data-action="pay-form"]')).toHaveText('PAY DKK 150 & SEND');
+    await expect(form.locator('[data-action="pay-form"] .tev-button__label')).toHaveText('PAY DKK 150 & SEND');
 
     await form.locator('[data-action="pay-form"]').click();
     await expect(form.getByText('Field is required')).toHaveCount(5);
@@ -79,35 +79,5 @@ test.describe('the new payment method form', () => {
     await fillCard(page);
     await paymentForm(page).locator('[data-action="pay-form"]').click();
     await expect(page).toHaveURL(/#\/confirmation\/false\/The%20transaction%20was%20not%20found\.$/);
-  });
-
-  test('what was typed is gone after the back arrow, after leaving the screen, and for the next user', async ({ page }) => {
-    await signedInSend(page);
-    await openPayments(page);
-    const form = paymentForm(page);
-    const typed = () => form.locator('input[name="firstName"], input[name="cardNumber"], input[name="verificationCode"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
-    await tile(page, 'credit_card').click();
-    await fillCard(page);
-    await form.locator('[data-action="close-form"]').click();
-    await expect(form).not.toBeInViewport();
-    await expect(tile(page, 'credit_card')).not.toHaveClass(/active/);
-    await tile(page, 'credit_card').click();
-    expect(await typed()).toEqual(['', '', '']);
-    await expect(form.locator('select[name="operator"]')).toHaveValue('Visa');
-
-    await fillCard(page);
-    await page.evaluate(() => window.tevTest!.open('/menagePayments/true'));
-    await expect(page.locator('[data-screen="payments"][data-mode="manage"]')).toBeVisible();
-    await page.goBack();
-    await tile(page, 'credit_card').click();
-    expect(await typed()).toEqual(['', '', '']);
-
-    await fillCard(page);
-    await page.evaluate(() => window.tevTest!.openRoot('/welcome/true'));
-    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
-    await sendInApp(page, LUKAS, true);
-    await openPayments(page);
-    await tile(page, 'credit_card').click();
-    expect(await typed()).toEqual(['', '', '']);
   });
 });

@@ -10,7 +10,7 @@ test.describe('the payments screen', () => {
     await expect(tiles).toHaveCount(5);
     expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')))).toEqual(['3', '5', 'credit_card', 'credit_card_epay', 'mobile_pay']);
     await expect(tile(page, 'credit_card_epay')).toContainText('Pay with Credit Card');
-    await expect(payButton(page)).toHaveText('PAY DKK 150 & SEND');
+    await expect(payButton(page).locator('.tev-button__label')).toHaveText('PAY DKK 150 & SEND');
     await expect(payButton(page)).toHaveClass(/payments__pay--inactive/);
 
     await payButton(page).click();
@@ -152,6 +152,6 @@ test.describe('managing payment methods', () => {
       });
     expect(await pressBack()).toContain(10);
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
-    expect(await pressBack()).not.toContain(10);
+    await expect.poll(pressBack).not.toContain(10);
   });
 });

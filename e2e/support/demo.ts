@@ -88,6 +88,11 @@ export class Demo {
     return (await (await this.request.get('/__control/static-hits')).json()) as Record<string, number>;
   }
 
+  /** How the demo's gateway pages end payments, and how many of their next loads fail. */
+  gateway(steer: { outcome?: 'success' | 'failure'; failLoads?: number }): Promise<unknown> {
+    return this.post('gateway', steer);
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await (await this.request.get('/__control/requests')).json()) as RecordedRequest[];
     return path ? all.filter((r) => r.path === path) : all;

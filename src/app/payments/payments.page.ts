@@ -41,6 +41,8 @@ const BACK_PRIORITY = 10;
 @Component({
   selector: 'tev-payments-page',
   imports: [IonContent, IonSpinner, TranslatePipe, TevHeaderMenu, TevHeaderMenuSteps, TevButton, NewPayment],
+  // The screen brings the controller of its popups, so that the start-up bundle has none.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payments.page.html',
   styleUrl: './payments.page.scss',
@@ -106,7 +108,9 @@ export class PaymentsPage {
     });
   }
 
+  /** Leaving closes the form (which empties itself) and ends the hardware-back action. */
   private leave(): void {
+    this.formOpen.set(false);
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }
