@@ -1,5 +1,5 @@
-import { consoleOf, expect, test } from './support/demo';
-import { fillCard, openPayments, paymentForm, signedInSend, tile } from './support/payments';
+import { LUKAS, consoleOf, expect, test } from './support/demo';
+import { fillCard, openPayments, paymentForm, sendInApp, signedInSend, tile } from './support/payments';
 
 test.describe('the new payment method form', () => {
   test('validates its fields, offers the months and this year on, and pays the card as digit text', async ({ page, demo }) => {
@@ -79,5 +79,36 @@ test.describe('the new payment method form', () => {
     await fillCard(page);
     await paymentForm(page).locator('[data-action="pay-form"]').click();
     await expect(page).toHaveURL(/#\/confirmation\/false\/The%20transaction%20was%20not%20found\.$/);
+  });
+
+  test('what was typed is gone after the back arrow, after leaving the screen, and for the next user', async ({ page }) => {
+    await signedInSend(page);
+    await openPayments(page);
+    const form = paymentForm(page);
+    const typed = () => form.locator('input[name="firstName"], input[name="cardNumber"], input[name="verificationCode"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    await tile(page, 'credit_card').click();
+    await fillCard(page);
+    await form.locator('[data-action="close-form"]').click();
+    await expect(form).toBeHidden();
+    await expect(tile(page, 'credit_card')).not.toHaveClass(/active/);
+    await tile(page, 'credit_card').click();
+    expect(await typed()).toEqual(['', '', '']);
+    await expect(form.locator('select[name="operator"]')).toHaveValue('Visa');
+
+    await fillCard(page);
+    await page.evaluate(() => window.tevTest!.open('/menagePayments/true'));
+    await expect(page.locator('[data-screen="payments"][data-mode="manage"]')).toBeVisible();
+    await page.goBack();
+    await tile(page, 'credit_card').click();
+    expect(await typed()).toEqual(['', '', '']);
+
+    await fillCard(page);
+    await page.evaluate(() => window.tevTest!.openRoot('/welcome/true'));
+    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
+    await sendInApp(page, LUKAS, true);
+    await openPayments(page);
+    await tile(page, 'credit_card').click();
+    await expect(form.locator('input[name="firstName"]')).toBeVisible();
+    expect(await typed()).toEqual(['', '', '']);
   });
 });
