@@ -36,9 +36,11 @@ export class DownloadFile {
   private readonly failed = inject(TranslateService).instant('tev.downloadFile.not_successful') as string;
 
   constructor() {
+    // Once the element is drawn the spinner is made opaque, and stays hidden until a tap.
     queueMicrotask(() => {
       const spinner = this.spinner();
       if (spinner) spinner.style.opacity = '1';
+      this.loading(false);
     });
   }
 
