@@ -7,6 +7,7 @@ import { ApiGroup, apiRouter } from './api';
 import { ChannelHub } from './channel';
 import { clientConfigRouter } from './client-config';
 import { controlRouter } from './control';
+import { gatewayRouter } from './gateway';
 import { geocodingRouter } from './geocoding';
 import { chatGroup } from './groups/chat';
 import { contactsGroup } from './groups/contacts';
@@ -83,6 +84,7 @@ export function createDemoServer(options: DemoOptions = {}): DemoServer {
   app.use(apiRouter(groups, state, channel, options.control ?? false, publicUrl));
   app.use(files.router());
   app.use(geocodingRouter(state, options.control ?? false));
+  app.use(gatewayRouter(state, publicUrl));
   app.use(uploadsRouter(state));
   app.use(clientConfigRouter(appDir));
   if (appDir) app.use(express.static(appDir, { index: 'index.html' }));

@@ -86,6 +86,15 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     state.kickbackWithoutTransactionId = req.body?.on === true;
     res.json({ ok: true });
   });
+  // How the gateway pages end payments ("success" or "failure"), and how many of their loads fail.
+  router.post('/__control/gateway', (req, res) => {
+    const { outcome, failLoads } = (req.body ?? {}) as { outcome?: unknown; failLoads?: unknown };
+    if (outcome !== undefined && outcome !== 'success' && outcome !== 'failure') return void res.status(400).json({ error: 'outcome must be "success" or "failure"' });
+    if (failLoads !== undefined && !(Number.isInteger(failLoads) && (failLoads as number) >= 0)) return void res.status(400).json({ error: 'failLoads must be a whole number' });
+    if (outcome !== undefined) state.gateway.outcome = outcome;
+    if (failLoads !== undefined) state.gateway.failLoads = failLoads as number;
+    res.json(state.gateway);
+  });
   router.get('/__control/requests', (_req, res) => res.json(state.requests));
   router.post('/__control/emit', (req, res) => {
     const { event, userId } = (req.body ?? {}) as { event?: unknown; userId?: unknown };

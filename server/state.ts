@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { GatewaySteer, defaultGatewaySteer } from './gateway';
 import { PinAttempts } from './guess-limits';
 import { ChatRecord, seedChats } from './seed/chats';
 import { DemoItem, newItem, seedItems } from './seed/items';
@@ -113,6 +114,10 @@ export class DemoState {
   items: DemoItem[] = seedItems(this.now());
   /** A steer: kickback sends answer without their `transaction_id`. */
   kickbackWithoutTransactionId = false;
+  /** How the gateway pages end payments and whether they load. */
+  gateway: GatewaySteer = defaultGatewaySteer();
+  /** Receipt files by their name under /upload/receipts/: the transaction each belongs to. */
+  readonly receipts = new Map<string, number>();
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -136,6 +141,8 @@ export class DemoState {
     this.chats = seedChats(this.now());
     this.items = seedItems(this.now());
     this.kickbackWithoutTransactionId = false;
+    this.gateway = defaultGatewaySteer();
+    this.receipts.clear();
   }
 
   contactId(digits: string): number {

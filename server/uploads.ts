@@ -1,4 +1,5 @@
 import express, { Router } from 'express';
+import { receiptPdf } from './receipt-pdf';
 import { errorReply } from './reply';
 import type { DemoState } from './state';
 
@@ -77,7 +78,7 @@ export function pictureFor(path: string): string {
 </svg>`;
 }
 
-/** /upload/...: temporary uploads and users' pictures as received, every other path as a generated picture. */
+/** /upload/...: temporary uploads and users' pictures as received, receipts as PDF files, every other path as a generated picture. */
 export function uploadsRouter(state: DemoState): Router {
   const router = express.Router();
   router.get(/^\/upload\/.+/, (req, res) => {
@@ -87,6 +88,12 @@ export function uploadsRouter(state: DemoState): Router {
     const file = tmp ? state.temporaryUploads.get(tmp[1]) : state.userFiles.get(path);
     if (file) return void res.type('application/octet-stream').send(file);
     if (tmp) return void res.status(404).json(errorReply('Not found'));
+    const receipt = path.match(/^\/receipts\/([0-9a-f]+)\.pdf$/);
+    if (receipt) {
+      const transaction = state.receipts.get(receipt[1]);
+      if (transaction === undefined) return void res.status(404).json(errorReply('Not found'));
+      return void res.type('application/pdf').send(receiptPdf(['TEV receipt', `Transaction ${transaction}`]));
+    }
     res.type('image/svg+xml').send(pictureFor(path));
   });
   return router;

@@ -93,6 +93,11 @@ export class Demo {
     return (await (await this.request.get('/__control/static-hits')).json()) as Record<string, number>;
   }
 
+  /** How the demo's gateway pages end payments, and how many of their next loads fail. */
+  gateway(steer: { outcome?: 'success' | 'failure'; failLoads?: number }): Promise<unknown> {
+    return this.post('gateway', steer);
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await (await this.request.get('/__control/requests')).json()) as RecordedRequest[];
     return path ? all.filter((r) => r.path === path) : all;
@@ -122,6 +127,8 @@ export async function openWithToken(page: Page, demo: Demo, userId = 1, settings
 
 /** A seeded demo user with the PIN the demo keeps for it. */
 export const FREJA = { id: 1, phone: '20123456', pin: '1234' };
+/** A seeded user of the German market, whose providers pay through Sofort and Adyen. */
+export const LUKAS = { id: 2, phone: '15112345678', pin: '1234' };
 
 /**
  * Signs a seeded user in through the app's own sign-in once the signed-out start has reached

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ApiContext, ApiGroup, get, post } from '../api';
 import { FieldRules, fieldErrors } from '../fields';
 import { ApiReply, ok, refused } from '../reply';
@@ -127,10 +128,23 @@ function statusPayment(ctx: ApiContext): ApiReply {
   return { status: 0, message: 'The payment has not arrived yet.', data: { transaction_id: transaction.id, paid: 0 } };
 }
 
-/** `/invoice`: paying a send and asking whether its payment arrived. */
+/**
+ * `/invoice/pdf`: the receipt of one of the user's sends, as a file path relative to the upload
+ * address. The file's name is a random one, so that no receipt is found by guessing.
+ */
+function receipt(ctx: ApiContext): ApiReply {
+  const transaction = transactionOf(ctx, ctx.fields['transaction_id']);
+  if (!transaction || !Number.isInteger(Number(ctx.fields['transaction_id']))) return refused('The transaction was not found.', { transaction_id: ['Unknown transaction'] });
+  const name = randomBytes(12).toString('hex');
+  ctx.state.receipts.set(name, transaction.id);
+  return ok({ url: `/receipts/${name}.pdf` });
+}
+
+/** `/invoice`: paying a send, asking whether its payment arrived, and its receipt. */
 export const invoiceGroup: ApiGroup = {
   pay: [post(pay)],
   'status-payment': [get(statusPayment, { fields: { transaction_id: 'digits' } })],
+  pdf: [get(receipt, { fields: { transaction_id: 'number' } })],
 };
 
 /** `/user/payment-methods` and `/user/delete-payment-method`: the user's stored methods. */

@@ -13,6 +13,8 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   tevDetails: () => import('./tev/tev-details.page').then((m) => m.TevDetailsPage),
   'payments-confirmation': () => import('./payments/confirmation.page').then((m) => m.ConfirmationPage),
   'payments-confirmation-forward': () => import('./payments/confirmation-tev-forward.page').then((m) => m.ConfirmationTevForwardPage),
+  payments: () => import('./payments/payments.page').then((m) => m.PaymentsPage),
+  'menage-payments': () => import('./payments/payments.page').then((m) => m.PaymentsPage),
   'payments-wait-for-conformation': () => import('./payments/wait-for-confirmation.page').then((m) => m.WaitForConfirmationPage),
   'payments-wait-for-conformation-fail': () => import('./payments/wait-for-confirmation-fail.page').then((m) => m.WaitForConfirmationFailPage),
   pages: () => import('./static_pages/pages.page').then((m) => m.PagesPage),

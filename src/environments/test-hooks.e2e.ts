@@ -18,6 +18,8 @@ import { CountryService } from '../app/common/markets/country.service';
 import { NavService } from '../app/common/navigation/nav.service';
 import { CAMERA } from '../app/common/platform/camera.port';
 import { SimulatedCamera } from '../app/common/platform/simulated/camera.simulated';
+import { MOBILE_PAY } from '../app/common/platform/mobile-pay.port';
+import { SimulatedMobilePay } from '../app/common/platform/simulated/mobile-pay.simulated';
 import { CONTACTS } from '../app/common/platform/contacts.port';
 import { DEVICE } from '../app/common/platform/device.port';
 import { BEACON_RANGING } from '../app/common/platform/beacons.port';
@@ -90,6 +92,8 @@ export interface TevTestHooks {
   addressBook: SimulatedAddressBook;
   /** The simulated camera and photo library: what they answer and what was asked of them. */
   camera: SimulatedCamera;
+  /** The simulated MobilePay plugin: what it was asked and what it answers. */
+  mobilePay: SimulatedMobilePay;
   contacts: ContactService;
   geolocation: GeolocationService;
   toast: ToastInfo;
@@ -146,6 +150,7 @@ export function installTestHooks(injector: Injector): void {
     config: injector.get(AppConfig),
     addressBook: injector.get(CONTACTS) as SimulatedAddressBook,
     camera: injector.get(CAMERA) as SimulatedCamera,
+    mobilePay: injector.get(MOBILE_PAY) as SimulatedMobilePay,
     contacts: injector.get(ContactService),
     geolocation: injector.get(GeolocationService),
     toast: injector.get(ToastInfo),

@@ -5,7 +5,9 @@ import { CapacitorCamera } from './capacitor/camera.capacitor';
 import { CapacitorContacts } from './capacitor/contacts.capacitor';
 import { CapacitorDevice } from './capacitor/device.capacitor';
 import { CapacitorFileTransfer } from './capacitor/file-transfer.capacitor';
+import { CapacitorInAppBrowser } from './capacitor/in-app-browser.capacitor';
 import { CapacitorKeyboard } from './capacitor/keyboard.capacitor';
+import { CapacitorMobilePay } from './capacitor/mobile-pay.capacitor';
 import { CapacitorNetwork } from './capacitor/network.capacitor';
 import { CapacitorPush } from './capacitor/push.capacitor';
 import { CapacitorSecureStorage } from './capacitor/secure-storage.capacitor';
@@ -19,7 +21,9 @@ import { CONTACTS } from './contacts.port';
 import { DEVICE, DevicePort } from './device.port';
 import { FILE_TRANSFER } from './file-transfer.port';
 import { GEOLOCATION } from './geolocation.port';
+import { IN_APP_BROWSER } from './in-app-browser.port';
 import { KEYBOARD } from './keyboard.port';
+import { MOBILE_PAY } from './mobile-pay.port';
 import { NETWORK } from './network.port';
 import { PUSH } from './push.port';
 import { OAUTH } from './oauth.port';
@@ -57,5 +61,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: CAMERA, useFactory: () => new CapacitorCamera() },
     { provide: OAUTH, useFactory: () => new NoOAuth() },
     { provide: BEACON_RANGING, useFactory: () => new CordovaBeacons() },
+    { provide: IN_APP_BROWSER, useFactory: () => new CapacitorInAppBrowser() },
+    { provide: MOBILE_PAY, useFactory: () => new CapacitorMobilePay() },
   ]);
 }

@@ -6,6 +6,7 @@ import { BrowserContacts } from './browser/contacts.browser';
 import { BrowserDevice } from './browser/device.browser';
 import { BrowserFileTransfer } from './browser/file-transfer.browser';
 import { BrowserGeolocation } from './browser/geolocation.browser';
+import { BrowserInAppBrowser } from './browser/in-app-browser.browser';
 import { BrowserKeyboard } from './browser/keyboard.browser';
 import { BrowserNetwork } from './browser/network.browser';
 import { BrowserSecureStorage } from './browser/secure-storage.browser';
@@ -18,12 +19,15 @@ import { CONTACTS } from './contacts.port';
 import { DEVICE } from './device.port';
 import { FILE_TRANSFER } from './file-transfer.port';
 import { GEOLOCATION } from './geolocation.port';
+import { IN_APP_BROWSER } from './in-app-browser.port';
 import { KEYBOARD } from './keyboard.port';
+import { MOBILE_PAY } from './mobile-pay.port';
 import { NETWORK } from './network.port';
 import { SECURE_STORAGE } from './secure-storage.port';
 import { SHARE } from './share.port';
 import { SimulatedAddressBook, demoAddressBook } from './simulated/address-book.simulated';
 import { SimulatedBeacons } from './simulated/beacons.simulated';
+import { SimulatedMobilePay } from './simulated/mobile-pay.simulated';
 import { SimulatedPush } from './simulated/push.simulated';
 import { SimulatedSmsComposer } from './simulated/sms-composer.simulated';
 import { SMS_COMPOSER } from './sms-composer.port';
@@ -55,6 +59,10 @@ import { TOAST } from './toast.port';
  *   end-to-end tests read them).
  * - Camera and photo library: a browser picks a file; the end-to-end build puts the
  *   simulated camera in its place (`testProviders`).
+ * - In-app browser: a browser opens a new window and watches it, which works for pages of
+ *   its own origin (the demo's gateway pages).
+ * - MobilePay: only the phone has the MobilePay app; a browser gets the simulated plugin,
+ *   which the end-to-end tests drive and which otherwise answers a failure.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -74,6 +82,8 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SMS_COMPOSER, useFactory: () => new SimulatedSmsComposer() },
     { provide: SYSTEM_BROWSER, useFactory: () => new BrowserSystemBrowser() },
     { provide: CAMERA, useFactory: () => new BrowserCamera() },
+    { provide: IN_APP_BROWSER, useFactory: () => new BrowserInAppBrowser() },
+    { provide: MOBILE_PAY, useFactory: () => new SimulatedMobilePay() },
     { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
     { provide: OAUTH, useFactory: (config: AppConfig) => (config.value.demoOAuth ? new SimulatedOAuth() : new NoOAuth()), deps: [AppConfig] },
     { provide: BEACON_RANGING, useFactory: () => new SimulatedBeacons() },
