@@ -59,6 +59,7 @@ export const testRoutes: Routes = [
     loadComponent: loadButtonForm,
     providers: [{ provide: DEVICE, useValue: { platform: 'android', hasBridge: false } }],
   },
+  { path: 'test/code-panel', loadComponent: () => import('./test-pages/code-panel.page').then((m) => m.CodePanelTestPage) },
   { path: 'test/socials', loadComponent: () => import('./test-pages/socials.page').then((m) => m.SocialsTestPage) },
   { path: 'test/ribbon', loadComponent: () => import('./test-pages/ribbon.page').then((m) => m.RibbonPage) },
   // One cached and one not-cached test state, on the same screen that shows its instance.
