@@ -18,6 +18,10 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'change-market': () => import('./user/change_market/change-market.page').then((m) => m.ChangeMarketPage),
   tevs: () => import('./tev/tev-list.page').then((m) => m.TevListPage),
   tevCategories: () => import('./tev/tev-categories.page').then((m) => m.TevCategoriesPage),
+  changePhoneNumber: () => import('./user/profile/change-phone-number.page').then((m) => m.ChangePhoneNumberPage),
+  changePhoneNumberVerificationCode: () =>
+    import('./user/profile/change-phone-number-verification-code.page').then((m) => m.ChangePhoneNumberVerificationCodePage),
+  changePinNumber: () => import('./user/profile/change-pin-number.page').then((m) => m.ChangePinNumberPage),
   selectCity: () => import('./ru/select-city.page').then((m) => m.SelectCityPage),
 };
 

@@ -3,14 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiReply, ApiStatus } from '../../common/api/api-reply';
 import { InitService } from '../../common/api/init.service';
 import { AppState } from '../../common/app-state.service';
-import { ActionSheet } from '../../common/device/action-sheet.service';
 import { ToastInfo } from '../../common/device/toast-info.service';
-import { Logger } from '../../common/logger';
 import { MarketEntry, localeCountry, marketOfCountry } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
-import { CAMERA, PictureSource } from '../../common/platform/camera.port';
 import { LocalFile } from '../../common/platform/file-transfer.port';
 import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
+import { AVATAR_PLACEHOLDER, PhotoChoice } from '../photo-choice.service';
 import { UserService } from '../user.service';
 import { Registration } from '../user.types';
 import { RegisterMarkets } from './register-markets.service';
@@ -22,7 +20,6 @@ const PANELS: readonly number[] = Object.values(PANEL);
 
 /** Two registration taps closer together than this send one request. */
 export const REGISTER_THROTTLE_MS = 3000;
-export const AVATAR_PLACEHOLDER = 'img/add_image-placeholder.svg';
 export const AVATAR_SIZE = { width: 200, height: 200 };
 
 /** The phone panel's values. */
@@ -37,7 +34,6 @@ export interface ProfileValues {
   email: string;
 }
 
-const PICTURE_TEXTS = ['tev.common.take_photo.label', 'tev.common.take_photo.camera', 'tev.common.take_photo.gallery', 'tev.common.cancel'];
 const GENERIC_FAILURE = 'tev.common.unexpected_error';
 
 const digitsOf = (phone: string): string => phone.replace(/\s/g, '');
@@ -61,11 +57,9 @@ export class RegisterFlow {
   private readonly init = inject(InitService);
   private readonly appState = inject(AppState);
   private readonly toast = inject(ToastInfo);
-  private readonly sheet = inject(ActionSheet);
-  private readonly camera = inject(CAMERA);
+  private readonly photos = inject(PhotoChoice);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
-  private readonly logger = inject(Logger);
 
   readonly panel = signal<Panel>(PANEL.phone);
   readonly phoneNumberFormSending = signal(BUTTON_IDLE);
@@ -98,10 +92,8 @@ export class RegisterFlow {
   private marketShown = false;
   /** The steps whose request is out: a tap meanwhile does nothing. */
   private readonly running = new Set<string>();
-  private pictureTexts: string[] = PICTURE_TEXTS;
 
   constructor() {
-    this.translate.get(PICTURE_TEXTS).subscribe((texts: Record<string, string>) => (this.pictureTexts = PICTURE_TEXTS.map((key) => texts[key] ?? key)));
     void this.markets.get();
     inject(DestroyRef).onDestroy(() => {
       this.resendData = undefined;
@@ -171,18 +163,8 @@ export class RegisterFlow {
 
   /** The picture choice: camera or photo library, then the temporary upload. */
   async choosePicture(): Promise<void> {
-    const [title, camera, gallery, cancel] = this.pictureTexts;
-    const choice = await this.sheet.choose({ title, buttons: [camera, gallery], cancel });
-    await new Promise((resolve) => setTimeout(resolve));
-    const source: PictureSource | undefined = choice === 1 ? 'camera' : choice === 2 ? 'library' : undefined;
-    if (!source) return;
-    let file: LocalFile;
-    try {
-      file = await this.camera.getPicture(source, AVATAR_SIZE);
-    } catch {
-      this.logger.warn('registerDirective', 'no picture taken');
-      return;
-    }
+    const file = await this.photos.choose(AVATAR_SIZE);
+    if (!file) return;
     this.avatarFile = file;
     this.showLocalPicture(file);
     const reply = await this.init.uploadTemp({ type: 'avatar', file });

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountryList } from '../../common/markets/market.types';
+import { CountryList, countryOptions } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
 import { KEYBOARD } from '../../common/platform/keyboard.port';
 import { TevButton } from '../../ui/button/tev-button.component';
@@ -84,12 +84,7 @@ export class TevRegister {
   protected readonly showHeader = signal(true);
   protected readonly title = computed(() => TITLES[this.flow.panel()]);
   private readonly chosenCountry = signal('');
-  protected readonly countries = computed(() => {
-    const names = this.country()?.country ?? {};
-    return Object.entries(names)
-      .map(([code, name]) => ({ code, name }))
-      .sort((a, b) => a.name.localeCompare(b.name));
-  });
+  protected readonly countries = computed(() => countryOptions(this.country()));
   protected readonly prefix = computed(() => this.country()?.prefix[this.chosenCountry()] ?? '');
   private readonly codeValue = signal('');
   /** The code field's complete mark: five characters typed. */

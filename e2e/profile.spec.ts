@@ -1,0 +1,92 @@
+import { Page } from '@playwright/test';
+import { FREJA, expect, signInThroughApp, test } from './support/demo';
+
+/** A signed-in start of Freja that reaches the catalogue. */
+async function startSignedIn(page: Page): Promise<void> {
+  await signInThroughApp(page);
+  await page.goto('about:blank');
+  await page.goto('main.html#/start');
+  await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+}
+
+const open = (page: Page, hash: string) => page.evaluate((to) => (location.hash = to), hash);
+
+/** Types into a field as a user does, key by key. */
+async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  const field = page.locator(selector);
+  await field.click();
+  await field.pressSequentially(text);
+  await field.blur();
+}
+
+test.describe('phone number change', () => {
+  test('a new number with a leading zero keeps it through the SMS code, and the next sign-in uses it', async ({ page, demo }) => {
+    await startSignedIn(page);
+    await open(page, '#/changePhoneNumber');
+    const screen = page.locator('[data-screen="changePhoneNumber"]');
+    await expect(screen.locator('#phone-old')).toHaveValue(FREJA.phone);
+    await expect(screen.locator('#country-old')).toHaveValue('Denmark');
+    await typeInto(page, '#newNumber', '0712 345 678');
+    await demo.force({ path: '/user/profile-change-phone-step1', delayMs: 300 });
+    await screen.locator('#phone-verify').dblclick();
+    await expect(page).toHaveURL(/#\/changePhoneNumberVerificationCode\/0712345678\/dk\/?$/);
+    const steps = await demo.requests('/user/profile-change-phone-step1');
+    expect(steps).toHaveLength(1);
+    expect(steps[0].body).toMatchObject({ old_phone_number: FREJA.phone, old_country: 'dk', phone_number: '0712345678', country: 'dk' });
+
+    const code = await demo.smsCode('0712345678');
+    await typeInto(page, '[data-screen="changePhoneNumberVerificationCode"] #code', code);
+    await page.locator('[data-screen="changePhoneNumberVerificationCode"] #code-continue').click();
+    await expect(page).toHaveURL(/#\/editProfile\/?$/);
+    expect(await demo.user(FREJA.id)).toMatchObject({ phone_number: '0712345678' });
+    expect(await page.evaluate(() => window.tevTest!.settings.getPhoneNumber())).toBe('0712345678');
+
+    await demo.expire(FREJA.id);
+    expect(await page.evaluate(async () => (await window.tevTest!.user.getProfile()).status)).toBe(1);
+    const logins = await demo.requests('/user/login');
+    expect(logins.at(-1)).toMatchObject({ body: { phone_number: '0712345678' } });
+  });
+
+  test('a refused new number shows the server text and empties the field', async ({ page, demo }) => {
+    await startSignedIn(page);
+    await open(page, '#/changePhoneNumber');
+    await typeInto(page, '#newNumber', '15112345678');
+    await page.locator('#country-new').selectOption('DE');
+    await page.locator('#phone-verify').click();
+    await expect(page.locator('[data-message="phone"]')).not.toBeEmpty();
+    await expect(page.locator('#newNumber')).toHaveValue('');
+    await expect(page).toHaveURL(/#\/changePhoneNumber\/?$/);
+  });
+});
+
+test.describe('PIN change', () => {
+  test('a wrong current PIN shows the server texts; "0123" then works at the next renewal; a return shows empty fields', async ({ page, demo }) => {
+    await startSignedIn(page);
+    await open(page, '#/changePinNumber');
+    const screen = page.locator('[data-screen="changePinNumber"]');
+    await typeInto(page, '#oldPin', '9999');
+    await typeInto(page, '#newPin', '0123');
+    await typeInto(page, '#newPinRepeat', '0123');
+    await screen.locator('#pin-change').click();
+    const refusal = screen.locator('[data-message="pin"]');
+    await expect(refusal.locator('p')).toHaveCount(2);
+    await expect(screen.locator('#oldPin')).toHaveValue('');
+
+    await typeInto(page, '#oldPin', FREJA.pin);
+    await screen.locator('#pin-change').click();
+    await expect(screen.locator('#newPin')).toHaveValue('');
+    await expect(refusal).toHaveCount(0);
+    expect((await demo.requests('/user/profile-change-pin')).at(-1)?.body).toMatchObject({ new_pin: '0123' });
+
+    await demo.expire(FREJA.id);
+    expect(await page.evaluate(async () => (await window.tevTest!.user.getProfile()).status)).toBe(1);
+    expect((await demo.requests('/user/login')).at(-1)).toMatchObject({ body: { phone_number: FREJA.phone, pin: '0123' } });
+
+    await typeInto(page, '#oldPin', '12');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await open(page, '#/changePinNumber');
+    await expect(screen.locator('#oldPin')).toHaveValue('');
+    await expect(screen.locator('tev-field-messages p')).toHaveCount(0);
+  });
+});
