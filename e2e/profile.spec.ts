@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { FREJA, expect, signInThroughApp, test } from './support/demo';
+import { shownScreen } from './support/menu';
 
 /** A signed-in start of Freja that reaches the catalogue. */
 async function startSignedIn(page: Page): Promise<void> {
@@ -88,5 +89,53 @@ test.describe('PIN change', () => {
     await open(page, '#/changePinNumber');
     await expect(screen.locator('#oldPin')).toHaveValue('');
     await expect(screen.locator('tev-field-messages p')).toHaveCount(0);
+  });
+});
+
+test.describe('kickback points', () => {
+  const tile = (page: Page, id: string) => page.locator(`[data-screen="kickback-points"] [data-product="${id}"]`);
+
+  test('the balance shows; a price equal to it opens, one above is greyed out; the catalogue is normal afterwards', async ({ page, demo }) => {
+    await demo.setKickbackPoints(450);
+    await startSignedIn(page);
+    await open(page, '#/kickback');
+    await expect(page.locator('[data-balance]')).toHaveText('450');
+    // The promoted tiles come first: the cappuccino costs 450 points, the burger menu 1290.
+    await expect(tile(page, '1001')).toHaveClass(/products__anchor--active/);
+    await expect(tile(page, '1001').locator('[data-price]')).toHaveText(/^\s*450 Kp\s*$/);
+    await expect(tile(page, '1010')).toHaveClass(/products__anchor--inactive/);
+    await tile(page, '1010').click();
+    await expect(page).toHaveURL(/#\/kickback\/?$/);
+    await tile(page, '1001').click();
+    await expect(page).toHaveURL(/#\/tevDetails\/1001\/kickback\/?$/);
+
+    await shownScreen(page).locator('.header-back').click();
+    await expect(page).toHaveURL(/#\/kickback\/?$/);
+    await expect(tile(page, '1001')).toBeVisible();
+    await shownScreen(page).locator('.header-back').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    const catalogueTile = page.locator('[data-screen="tevs"] [data-product="1010"]');
+    await expect(catalogueTile).toBeVisible();
+    await expect(catalogueTile).not.toHaveClass(/products__anchor--(in)?active/);
+    await expect(catalogueTile.locator('[data-price]')).toContainText('DKK');
+  });
+
+  test('a balance and a price sent as text compare as numbers', async ({ page, demo }) => {
+    await demo.setKickbackPoints(1000, { asText: true });
+    await startSignedIn(page);
+    await open(page, '#/kickback');
+    await expect(page.locator('[data-balance]')).toHaveText('1000');
+    // The second fresh juice's 440 points come as text ("440" is above "1000" as text); the third gin and tonic's 1140 as a number.
+    await expect(tile(page, '1028')).toHaveClass(/products__anchor--active/);
+    await expect(tile(page, '1046')).toHaveClass(/products__anchor--inactive/);
+  });
+
+  test('a balance of 0 greys out every priced product', async ({ page, demo }) => {
+    await demo.setKickbackPoints(0);
+    await startSignedIn(page);
+    await open(page, '#/kickback');
+    await expect(page.locator('[data-balance]')).toHaveText('0');
+    await expect(page.locator('[data-screen="kickback-points"] [data-tile]').first()).toBeVisible();
+    await expect(page.locator('[data-screen="kickback-points"] .products__anchor--active')).toHaveCount(0);
   });
 });
