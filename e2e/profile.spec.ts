@@ -139,3 +139,93 @@ test.describe('kickback points', () => {
     await expect(page.locator('[data-screen="kickback-points"] .products__anchor--active')).toHaveCount(0);
   });
 });
+
+test.describe('profile editing', () => {
+  const screen = (page: Page) => page.locator('[data-screen="editProfile"]');
+  const popup = (page: Page) => page.locator('ion-alert');
+
+  async function openEditProfile(page: Page): Promise<void> {
+    await startSignedIn(page);
+    await open(page, '#/editProfile');
+    await expect(screen(page).locator('#name')).toHaveValue('Freja Nielsen');
+  }
+
+  test('a new photo from the library uploads as an avatar and shows; saved, it shows in the side menu after the reload', async ({ page, demo }) => {
+    await openEditProfile(page);
+    await screen(page).locator('[data-avatar]').click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Do You want to change your photo?');
+    await page.locator('ion-action-sheet button', { hasText: 'Select from gallery' }).click();
+    await expect(screen(page).locator('[data-avatar] img')).toHaveAttribute('src', /\/tmp\/tmp-/);
+    const [upload] = await demo.requests('/init/upload-tmp');
+    expect(upload.body).toMatchObject({ file_type: 'avatar' });
+    expect(await page.evaluate(() => window.tevTest!.camera.requests.at(-1))).toEqual({ source: 'library', size: { width: 320, height: 320 } });
+
+    const profiles = (await demo.requests('/user/profile')).length;
+    await screen(page).locator('#profile-save').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await expect.poll(async () => (await demo.requests('/user/profile')).length).toBe(profiles + 2);
+    const saved = String((await demo.user(FREJA.id))['avatar']);
+    expect(saved).toMatch(/^\/avatars\/uploaded-/);
+    await expect.poll(() => page.evaluate(() => window.tevTest!.user.getInfo().data?.avatar)).toContain(saved);
+    await shownScreen(page).locator('.header-menu').click();
+    await expect(page.locator('[data-menu="avatar"]')).toHaveAttribute('src', new RegExp(`${saved}$`));
+  });
+
+  test('a changed name asks before leaving; CONTINUE saves it and goes to the catalogue', async ({ page, demo }) => {
+    await openEditProfile(page);
+    await typeInto(page, '#name', ' N.');
+    await shownScreen(page).locator('.header-back').click();
+    await expect(popup(page)).toContainText('Do You want to save data?');
+    await popup(page).locator('button', { hasText: 'CONTINUE' }).click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    expect(await demo.user(FREJA.id)).toMatchObject({ name: 'Freja Nielsen N.' });
+  });
+
+  test('only a new photo, then back, asks too; Cancel leaves without saving the photo', async ({ page, demo }) => {
+    await openEditProfile(page);
+    await screen(page).locator('[data-avatar]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Select from gallery' }).click();
+    await expect(screen(page).locator('[data-avatar] img')).toHaveAttribute('src', /\/tmp\/tmp-/);
+    await shownScreen(page).locator('ion-title').click();
+    await expect(popup(page)).toContainText('Do You want to save data?');
+    await popup(page).locator('button', { hasText: 'Cancel' }).click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    expect((await demo.requests('/user/profile')).filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect((await demo.user(FREJA.id))['avatar']).not.toMatch(/uploaded/);
+  });
+
+  test('nothing changed goes straight back', async ({ page }) => {
+    await openEditProfile(page);
+    await shownScreen(page).locator('.header-back').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await expect(popup(page)).toHaveCount(0);
+  });
+
+  test('a refused save shows the server message and stays', async ({ page, demo }) => {
+    await openEditProfile(page);
+    await screen(page).locator('#email').fill('freja@example.org');
+    await screen(page).locator('#email').blur();
+    await demo.force({ path: '/user/profile', status: -1 });
+    await screen(page).locator('#profile-save').click();
+    await expect(screen(page).locator('[data-message="profile"]')).toHaveText('Forced status -1');
+    await expect(page).toHaveURL(/#\/editProfile\/?$/);
+  });
+
+  test('the survey opens as saved; an emptied postal code is not sent; filled again, it is saved with the gender as a word', async ({ page, demo }) => {
+    await openEditProfile(page);
+    await expect(screen(page).locator('#additional-info')).toBeChecked();
+    await expect(screen(page).locator('#sex')).toHaveValue('1');
+    await screen(page).locator('#zip').fill('');
+    await screen(page).locator('#zip').blur();
+    await screen(page).locator('#profile-save').click();
+    await expect(screen(page).locator('[data-survey] tev-field-messages p')).toHaveText('Field is required');
+    expect((await demo.requests('/user/profile')).filter((r) => r.method === 'POST')).toHaveLength(0);
+    await typeInto(page, '#zip', '2200');
+    await screen(page).locator('#occupation').selectOption('3');
+    await screen(page).locator('#profile-save').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    const [save] = (await demo.requests('/user/profile')).filter((r) => r.method === 'POST');
+    expect(save.body).toMatchObject({ additional_info: 1, zip: '2200', age: '2', sex: 'female', occupation: '3', relationship: '2' });
+    expect((await demo.user(FREJA.id))['additional_info']).toEqual({ zip: '2200', age: '2', sex: 'female', occupation: '3', relationship: '2' });
+  });
+});

@@ -23,6 +23,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
     import('./user/profile/change-phone-number-verification-code.page').then((m) => m.ChangePhoneNumberVerificationCodePage),
   changePinNumber: () => import('./user/profile/change-pin-number.page').then((m) => m.ChangePinNumberPage),
   'kickback-points': () => import('./user/profile/kickback-points.page').then((m) => m.KickbackPointsPage),
+  editProfile: () => import('./user/profile/edit-profile.page').then((m) => m.EditProfilePage),
   selectCity: () => import('./ru/select-city.page').then((m) => m.SelectCityPage),
 };
 

@@ -12,6 +12,7 @@ import { FieldDebounce } from '../../ui/forms/field-debounce';
 import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { UserService } from '../user.service';
+import { RefusalMessages } from './refusal-messages.component';
 import { EditProfileController } from './edit-profile-controller.service';
 
 const SMS_CODE_LENGTH = 5;
@@ -19,7 +20,7 @@ const SMS_CODE_LENGTH = 5;
 /** The SMS code of a phone change: Continue moves the account to the new number, the footer link sends the code again. */
 @Component({
   selector: 'change-phone-number-verification-code',
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, TevButton, FieldMessages, InputPin],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, TevButton, FieldMessages, InputPin, RefusalMessages],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './profile-forms.scss',
   template: `
@@ -29,12 +30,7 @@ const SMS_CODE_LENGTH = 5;
       <input id="code" class="profile-form__field profile-form__field--centred" type="tel" formControlName="code" placeholder="xxxxx"
              input-pin [maskito]="mask" (input)="debounce.changed(form.controls.code, $event)" />
       <tev-field-messages [control]="form.controls.code" [messages]="messages" />
-      @if (ctrl.saveErrorMessage() || ctrl.saveError()) {
-        <div class="profile-form__message" data-message="code" role="alert">
-          @if (ctrl.saveErrorMessage()) { <p>{{ ctrl.saveErrorMessage() }}</p> }
-          @if (ctrl.saveError()) { <p>{{ ctrl.saveError() }}</p> }
-        </div>
-      }
+      <refusal-messages name="code" />
       <button tev-button id="code-continue" type="button" class="profile-form__button profile-form__button--small" (click)="confirm()"
               [text]="'tev.common.continue' | translate" [text-success]="'tev.common.saved' | translate"
               [text-error]="'tev.common.save_err' | translate" [(status)]="sendFormStatus"></button>

@@ -9,6 +9,7 @@ import { TevButton } from '../../ui/button/tev-button.component';
 import { FieldDebounce } from '../../ui/forms/field-debounce';
 import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { UserService } from '../user.service';
+import { RefusalMessages } from './refusal-messages.component';
 import { EditProfileController } from './edit-profile-controller.service';
 import { phoneDigits, phoneNumberMessages, phoneNumberValidator } from './phone-number';
 
@@ -18,7 +19,7 @@ import { phoneDigits, phoneNumberMessages, phoneNumberValidator } from './phone-
  */
 @Component({
   selector: 'change-phone-number',
-  imports: [ReactiveFormsModule, TranslatePipe, TevButton, FieldMessages],
+  imports: [ReactiveFormsModule, TranslatePipe, TevButton, FieldMessages, RefusalMessages],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './profile-forms.scss',
   template: `
@@ -46,12 +47,7 @@ import { phoneDigits, phoneNumberMessages, phoneNumberValidator } from './phone-
                (input)="debounce.changed(form.controls.phone_new, $event)" />
       </div>
       <tev-field-messages [control]="form.controls.phone_new" [messages]="messages" />
-      @if (ctrl.saveErrorMessage() || ctrl.saveError()) {
-        <div class="profile-form__message" data-message="phone" role="alert">
-          @if (ctrl.saveErrorMessage()) { <p>{{ ctrl.saveErrorMessage() }}</p> }
-          @if (ctrl.saveError()) { <p>{{ ctrl.saveError() }}</p> }
-        </div>
-      }
+      <refusal-messages name="phone" />
       <button tev-button id="phone-verify" type="button" class="profile-form__button profile-form__button--small" (click)="verify()"
               [text]="'tev.common.verify' | translate" [text-success]="'tev.common.saved' | translate"
               [text-error]="'tev.common.save_err' | translate" [(status)]="sendFormStatus"></button>

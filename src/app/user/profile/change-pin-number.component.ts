@@ -14,6 +14,7 @@ import { FieldDebounce } from '../../ui/forms/field-debounce';
 import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { UserService } from '../user.service';
+import { RefusalMessages } from './refusal-messages.component';
 import { EditProfileController, firstFieldError, hasFieldError } from './edit-profile-controller.service';
 
 const pinControl = () => new FormControl('', { nonNullable: true, updateOn: 'blur', validators: digitCodeValidators(PIN_LENGTH) });
@@ -24,7 +25,7 @@ const pinControl = () => new FormControl('', { nonNullable: true, updateOn: 'blu
  */
 @Component({
   selector: 'change-pin-number',
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, TevButton, FieldMessages, InputPin],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, TevButton, FieldMessages, InputPin, RefusalMessages],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './profile-forms.scss',
   template: `
@@ -50,12 +51,7 @@ const pinControl = () => new FormControl('', { nonNullable: true, updateOn: 'blu
           <p>{{ 'tev.validation.new_pin_verify' | translate }}</p>
         </div>
       }
-      @if (ctrl.saveErrorMessage() || ctrl.saveError()) {
-        <div class="profile-form__message" data-message="pin" role="alert">
-          @if (ctrl.saveErrorMessage()) { <p>{{ ctrl.saveErrorMessage() }}</p> }
-          @if (ctrl.saveError()) { <p>{{ ctrl.saveError() }}</p> }
-        </div>
-      }
+      <refusal-messages name="pin" />
       <footer class="profile-form__footer">
         @if (forgotSending()) {
           <span class="profile-form__spinner" role="progressbar" aria-busy="true"></span>

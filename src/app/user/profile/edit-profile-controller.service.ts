@@ -1,10 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiStatus } from '../../common/api/api-reply';
 import { CountryService } from '../../common/markets/country.service';
 import { CountryList } from '../../common/markets/market.types';
 import { SettingsService } from '../../common/settings.service';
 import { UserService } from '../user.service';
-import { ApiResult, ProfileData } from '../user.types';
+import { ApiResult, ProfileData, ProfileDataDictionary } from '../user.types';
 
 /** The phone-change record: the old number as the account has it, and the country chosen for the new one. */
 export interface PhoneData {
@@ -40,7 +40,16 @@ export class EditProfileController {
   private readonly countries = inject(CountryService);
 
   readonly country = signal<CountryList | undefined>(undefined);
+  /** The profile record the user record holds, the same object: edits change it in memory at once. */
   readonly profile = signal<ProfileData | undefined>(undefined);
+  readonly profileDataDictionary = signal<ProfileDataDictionary | undefined>(undefined);
+  /** The profile's country code as the user record held it when the visit began. */
+  readonly locale = String(this.user.getInfo().data?.country ?? '');
+  /** The dialling prefix of the profile's country; "" until the profile has answered. */
+  readonly prefix = computed(() => {
+    const code = this.profile()?.country;
+    return code ? (this.country()?.prefix[String(code)] ?? '') : '';
+  });
   readonly phoneData = signal<PhoneData>(this.startPhoneData());
   readonly saveError = signal('');
   readonly saveErrorMessage = signal('');
@@ -59,6 +68,12 @@ export class EditProfileController {
   /** The country code of the account's number, lower case, as the phone-change steps send it. */
   accountCountry(): string {
     return (this.profile()?.country ?? this.phoneData().c_new).toLowerCase();
+  }
+
+  /** Loads the survey's choices; without them the survey selects stay empty. */
+  async loadDictionary(): Promise<void> {
+    const reply = await this.user.getProfileDictionary();
+    if (reply.status === ApiStatus.Ok && reply.data) this.profileDataDictionary.set(reply.data);
   }
 
   clearMessages(): void {

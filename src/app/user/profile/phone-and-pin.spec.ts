@@ -50,6 +50,7 @@ describe('phone and PIN changes', () => {
   let settings: SettingsService;
   let answer: ApiResult;
   const user = {
+    getInfo: vi.fn(() => ({ data: { ...PROFILE } })),
     getProfile: vi.fn(async () => ({ status: 1, data: { ...PROFILE } }) as ApiResult),
     changePhoneNumber: vi.fn(async (..._args: string[]) => answer),
     changePhoneNumberConfirmationCode: vi.fn(async (..._args: unknown[]) => answer),
