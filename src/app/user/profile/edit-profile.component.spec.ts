@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../../common/platform/simulated/secure-stor
 import { RecordedNav } from '../testing/user-test-bed';
 import { PhotoChoice } from '../photo-choice.service';
 import { InitService } from '../../common/api/init.service';
+import { SocialService } from '../social/social.service';
 import { UserService } from '../user.service';
 import { ApiResult, ProfileData, ProfileSave, exchangeFailure } from '../user.types';
 import { EditProfile } from './edit-profile.component';
@@ -97,6 +98,7 @@ describe('EditProfile', () => {
         { provide: CountryService, useValue: { get: () => ({ country: { DK: 'Denmark' }, prefix: { DK: '+45' } }) } },
         { provide: UserService, useValue: user },
         { provide: NavService, useValue: nav },
+        { provide: SocialService, useValue: { getSocials: () => ({}) } },
         { provide: PhotoChoice, useValue: { choose: async () => 'file:///photo.jpg' } },
         { provide: InitService, useValue: { uploadTemp: async () => pictureReply } },
         {
@@ -117,6 +119,15 @@ describe('EditProfile', () => {
     expect(field('additional-info').checked).toBe(checked);
     expect(field<HTMLSelectElement>('sex')?.value).toBe(sex);
     expect(field('phone').value).toBe('+45 20123456');
+  });
+
+  it.each([
+    ['RU', ['facebook', 'twitter', 'vkontakte']],
+    ['DK', ['facebook', 'twitter']],
+  ])('an account of %s can connect %j', async (country, networks) => {
+    profile.country = country;
+    await render();
+    expect([...el().querySelectorAll('[data-widget]')].map((b) => b.getAttribute('data-widget'))).toEqual(networks);
   });
 
   it('the name edits the shared record at once, and back asks to save', async () => {

@@ -12,6 +12,8 @@ import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '..
 import { TevButton } from '../../ui/button/tev-button.component';
 import { FieldDebounce } from '../../ui/forms/field-debounce';
 import { FieldMessages } from '../../ui/forms/field-messages.component';
+import { SocialWidget } from '../social/social-widget.directive';
+import { SocialNetwork } from '../social/socials.types';
 import { UserService } from '../user.service';
 import { ProfileData, ProfileSave } from '../user.types';
 import { AvatarChange, ChangeAvatar } from './change-avatar.component';
@@ -39,7 +41,7 @@ type Survey = { addressPostalCode: string; selectedAge: string; selectedSex: str
  */
 @Component({
   selector: 'edit-profile',
-  imports: [ReactiveFormsModule, KeyValuePipe, NgTemplateOutlet, TranslatePipe, TevButton, FieldMessages, ChangeAvatar],
+  imports: [ReactiveFormsModule, KeyValuePipe, NgTemplateOutlet, TranslatePipe, TevButton, FieldMessages, ChangeAvatar, SocialWidget],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./profile-forms.scss', './edit-profile.component.scss'],
   templateUrl: './edit-profile.component.html',
@@ -70,7 +72,8 @@ export class EditProfile {
   protected readonly sendFormStatus = signal(BUTTON_IDLE);
   protected readonly saveErrorMessage = signal('');
   protected readonly surveyShown = signal(false);
-  protected readonly locale = this.ctrl.locale;
+  /** The connectable networks; the regional one only for an account of its country. */
+  protected readonly networks: SocialNetwork[] = this.ctrl.locale === 'RU' ? ['facebook', 'twitter', 'vkontakte'] : ['facebook', 'twitter'];
 
   /** The new photo the avatar part reported; it goes with the next save. */
   private tempAvatar: LocalFile | undefined;
