@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { FREJA, expect, signInThroughApp, test } from './support/demo';
-import { shownScreen } from './support/menu';
+import { openMenuByButton, shownScreen } from './support/menu';
 
 /** A signed-in start of Freja that reaches the catalogue. */
 async function startSignedIn(page: Page): Promise<void> {
@@ -199,6 +199,20 @@ test.describe('profile editing', () => {
     await shownScreen(page).locator('.header-back').click();
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
     await expect(popup(page)).toHaveCount(0);
+  });
+
+  test('a second visit from the side menu fills the form afresh and asks before leaving', async ({ page }) => {
+    await openEditProfile(page);
+    await shownScreen(page).locator('.header-back').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    await openMenuByButton(page);
+    await page.locator('[data-entry="ui.leftMenu.profile"]').click();
+    await expect(page).toHaveURL(/#\/editProfile\/?$/);
+    await expect(shownScreen(page).locator('#name')).toHaveValue('Freja Nielsen');
+    await typeInto(page, '[data-screen="editProfile"] #name', ' N.');
+    await shownScreen(page).locator('.header-back').click();
+    await expect(popup(page)).toContainText('Do You want to save data?');
+    await expect(popup(page)).toHaveCount(1);
   });
 
   test('a refused save shows the server message and stays', async ({ page, demo }) => {

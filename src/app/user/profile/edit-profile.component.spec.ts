@@ -76,6 +76,7 @@ describe('EditProfile', () => {
 
   async function render(): Promise<void> {
     fixture = TestBed.createComponent(EditHost);
+    fixture.debugElement.injector.get(ViewLifecycle).entered();
     fixture.detectChanges();
     fixture.debugElement.injector.get(EditProfileController).loadDictionary();
     await settle();
@@ -227,10 +228,16 @@ describe('EditProfile', () => {
     expect(profile).toMatchObject({ additionalInfo: false, selectedSex: '', addressPostalCode: '' });
   });
 
-  it('the back handler ends when the screen is left', async () => {
+  it('has one back handler while shown: none once left, one again on a return', async () => {
     await render();
-    fixture.debugElement.injector.get(ViewLifecycle).left();
+    const lifecycle = fixture.debugElement.injector.get(ViewLifecycle);
+    lifecycle.entered();
+    lifecycle.left();
     await back();
     expect(nav.visits).toEqual([]);
+    lifecycle.entered();
+    lifecycle.entered();
+    await back();
+    expect(nav.visits).toEqual(['tevs {"id":0,"actionType":"normal"}']);
   });
 });

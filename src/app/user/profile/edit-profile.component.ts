@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal,
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { ApiStatus } from '../../common/api/api-reply';
 import { EventBus } from '../../common/event-bus.service';
 import { NavService } from '../../common/navigation/nav.service';
@@ -95,10 +96,25 @@ export class EditProfile {
     this.form.controls.email.valueChanges.subscribe((email) => this.onRecord((p) => (p.email = email)));
     this.form.controls.survey.valueChanges.subscribe(() => this.onRecord((p) => Object.assign(p, this.surveyValues())));
 
-    // One handler for each visit: it ends when the screen is left, or at the latest when it goes.
-    const handler = inject(EventBus).on('editProfileBackClick').subscribe(() => void this.back());
-    inject(DestroyRef).onDestroy(() => handler.unsubscribe());
-    inject(ViewLifecycle, { optional: true })?.onLeave(() => handler.unsubscribe());
+    // Exactly one handler while the screen is shown: it ends when the screen is left, or at the latest when it goes.
+    const bus = inject(EventBus);
+    let handler: Subscription | undefined;
+    const listen = () => {
+      handler?.unsubscribe();
+      handler = bus.on('editProfileBackClick').subscribe(() => void this.back());
+    };
+    const stop = () => {
+      handler?.unsubscribe();
+      handler = undefined;
+    };
+    const lifecycle = inject(ViewLifecycle, { optional: true });
+    if (lifecycle) {
+      lifecycle.onEnter(listen);
+      lifecycle.onLeave(stop);
+    } else {
+      listen();
+    }
+    inject(DestroyRef).onDestroy(stop);
   }
 
   protected avatarChanged(change: AvatarChange): void {
