@@ -85,6 +85,9 @@ test.describe('side menu', () => {
     await openMenuByButton(page);
     await menu(page).locator('.left-menu-kickback').click();
     await expect.poll(() => hash(page)).toBe('#/kickback');
+    // The kickback screen has a back arrow to the catalogue in place of the menu button.
+    await shownScreen(page).locator('.header-back').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
 
     await openMenuByButton(page);
     await entry(page, 'Sign out').click();

@@ -62,6 +62,14 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     for (const key of ['tev', 'messages'] as const) if (typeof req.body?.[key] === 'number') user.counts[key] = req.body[key];
     res.json(user.counts);
   });
+  // A user's points balance; `asText` makes the profile send it as text.
+  router.post('/__control/kickback-points', (req, res) => {
+    const user = state.users.find((u) => u.id === Number(req.body?.userId ?? 1));
+    if (!user || typeof req.body?.points !== 'number') return void res.status(404).json({ error: 'no such user or no points' });
+    user.kickback_points = req.body.points;
+    user.pointsAsText = req.body.asText === true;
+    res.json({ ok: true });
+  });
   router.post('/__control/force', (req, res) => {
     const steer = req.body as Partial<ForcedReply>;
     state.forced.push({ path: steer.path ?? '*', status: steer.status, httpStatus: steer.httpStatus, notJson: steer.notJson, delayMs: steer.delayMs, times: steer.times ?? 1 });

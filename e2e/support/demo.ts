@@ -46,6 +46,11 @@ export class Demo {
     return (await (await this.request.get(`/__control/user?id=${id}`)).json()) as Record<string, unknown>;
   }
 
+  /** Sets a user's points balance, sent as text by the profile when `asText`. */
+  setKickbackPoints(points: number, options: { asText?: boolean; userId?: number } = {}): Promise<unknown> {
+    return this.post('kickback-points', { userId: options.userId ?? 1, points, asText: options.asText === true });
+  }
+
   force(steer: Omit<ForcedReply, 'times'> & { times?: number }): Promise<unknown> {
     return this.post('force', steer);
   }

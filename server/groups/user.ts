@@ -13,6 +13,9 @@ const SURVEY = ['zip', 'age', 'sex', 'occupation', 'relationship'] as const;
 
 const userOf = (ctx: ApiContext) => ctx.user as SeedUser;
 
+/** The balance as the server sends it: a number, or its text. */
+const pointsOf = (user: SeedUser): number | string => (user.pointsAsText ? String(user.kickback_points) : user.kickback_points);
+
 function profileOf(user: SeedUser) {
   return {
     id: user.id,
@@ -23,7 +26,7 @@ function profileOf(user: SeedUser) {
     marketplace: user.marketplace,
     avatar: user.avatar,
     avatar_blur: user.avatar ? user.avatar.replace(/(\.\w+)?$/, '-blur$1') : '',
-    kickback_points: user.kickback_points,
+    kickback_points: pointsOf(user),
     socials: user.socials ?? [],
     ...(user.additional_info ? { additional_info: user.additional_info } : {}),
   };
@@ -139,5 +142,5 @@ export const userGroup: ApiGroup = {
   'profile-change-phone-step2': [post(changePhone2, { fields: { ...phoneChangeFields, code: 'digits' } })],
   'change-marketplace': [post(changeMarketplace, { fields: { marketplace: 'text' } })],
   'profile-update-socials': [post(updateSocials, { fields: socialFields })],
-  'kickback-points': [get((ctx) => ok(userOf(ctx).kickback_points))],
+  'kickback-points': [get((ctx) => ok(pointsOf(userOf(ctx))))],
 };

@@ -24,7 +24,8 @@ export interface DemoProduct {
   partner_id: string;
   partner: { name: string };
   price: string;
-  kickback_price: number;
+  /** Every fourth product sends it as text. */
+  kickback_price: number | string;
   photo: string;
   extra_photo: string;
   free_gift: number;
@@ -119,7 +120,7 @@ export function seedCatalogue(market: string, language: string, size = 48) {
       partner_id: partnerId,
       partner: { name: partners[partnerId].name },
       price: price.toFixed(2),
-      kickback_price: price * 10,
+      kickback_price: i % 4 === 3 ? String(price * 10) : price * 10,
       photo: `/products/${origin}-${template.tags[0]}.jpg`,
       extra_photo: '',
       free_gift: i % 17 === 16 ? 1 : 0,

@@ -25,6 +25,8 @@ export interface SeedUser {
   email: string;
   avatar: string;
   kickback_points: number;
+  /** Whether the profile sends the points as text, as some servers do. */
+  pointsAsText?: boolean;
   /** The PIN as a salted hash; absent until the sign-up has set one. */
   pin?: PinHash;
   /** The step a sign-up has reached while it is half-way; absent for a signed-up user. */

@@ -22,6 +22,12 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'change-market': () => import('./user/change_market/change-market.page').then((m) => m.ChangeMarketPage),
   tevs: () => import('./tev/tev-list.page').then((m) => m.TevListPage),
   tevCategories: () => import('./tev/tev-categories.page').then((m) => m.TevCategoriesPage),
+  changePhoneNumber: () => import('./user/profile/change-phone-number.page').then((m) => m.ChangePhoneNumberPage),
+  changePhoneNumberVerificationCode: () =>
+    import('./user/profile/change-phone-number-verification-code.page').then((m) => m.ChangePhoneNumberVerificationCodePage),
+  changePinNumber: () => import('./user/profile/change-pin-number.page').then((m) => m.ChangePinNumberPage),
+  'kickback-points': () => import('./user/profile/kickback-points.page').then((m) => m.KickbackPointsPage),
+  editProfile: () => import('./user/profile/edit-profile.page').then((m) => m.EditProfilePage),
   selectCity: () => import('./ru/select-city.page').then((m) => m.SelectCityPage),
   'change-phone-and-pin': () => import('./user/recovery/change-phone-and-pin.component').then((m) => m.ChangePhoneAndPin),
   'change-pin': () => import('./user/recovery/login-change-pin.component').then((m) => m.LoginChangePin),

@@ -61,6 +61,13 @@ export function readCountryList(value: unknown): CountryList | undefined {
   return country && prefix ? { country, prefix } : undefined;
 }
 
+/** The countries of a country list as select options, by name. */
+export function countryOptions(list: CountryList | undefined): { code: string; name: string }[] {
+  return Object.entries(list?.country ?? {})
+    .map(([code, name]) => ({ code, name }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
 /** A city list: records with an id, a name and a position on the country map. */
 export function isCityList(value: unknown): value is City[] {
   return (

@@ -29,6 +29,7 @@ import { TevHeaderMenu } from './tev-header-menu.component';
     <tev-header-menu data-case="bad json" showback back-to='tevs, {"id": 0' />
     <tev-header-menu data-case="unknown state" showback back-to="nowhere, {}" />
     <tev-header-menu data-case="own back" showback back-to="" [backAction]="ownBack" />
+    <tev-header-menu data-case="header tap" showback [backAction]="ownBack" [headerAction]="headerTap" title="Edit" />
     <tev-header-menu data-case="live" [title]="title()" [showback]="showBack()">
       <button class="screen-action">+</button>
     </tev-header-menu>
@@ -39,6 +40,7 @@ class Host {
   readonly title = signal('Chats <b>&amp;</b> more');
   readonly showBack = signal(false);
   readonly ownBack = vi.fn();
+  readonly headerTap = vi.fn();
 }
 
 describe('TevHeaderMenu', () => {
@@ -109,6 +111,15 @@ describe('TevHeaderMenu', () => {
     tapBack('own back');
     expect(fixture.componentInstance.ownBack).toHaveBeenCalledTimes(1);
     expect(nav.go).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it('a tap anywhere on the header runs its hook, once for a tap on the back arrow too', () => {
+    (header('header tap').querySelector('.header-title') as HTMLElement).click();
+    expect(fixture.componentInstance.headerTap).toHaveBeenCalledTimes(1);
+    tapBack('header tap');
+    expect(fixture.componentInstance.headerTap).toHaveBeenCalledTimes(2);
+    expect(fixture.componentInstance.ownBack).toHaveBeenCalledTimes(1);
     expect(nav.back).not.toHaveBeenCalled();
   });
 

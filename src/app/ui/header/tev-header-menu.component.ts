@@ -46,7 +46,7 @@ export const OPEN_MENU_EVENT = 'openmenu';
     }
   `,
   template: `
-    <ion-header class="tev-header">
+    <ion-header class="tev-header" (click)="headerAction()?.()">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (backShown) {
@@ -88,6 +88,8 @@ export class TevHeaderMenu implements OnInit {
   readonly steps = input<string | number | null | undefined>('1');
   /** A screen's own back handling; when set, the header takes no step of its own. */
   readonly backAction = input<(() => void) | undefined>(undefined);
+  /** Runs on a tap anywhere on the header, the back arrow included (after its own handling). */
+  readonly headerAction = input<(() => void) | undefined>(undefined);
 
   protected backShown = false;
   protected shownTitle = '';

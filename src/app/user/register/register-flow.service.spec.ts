@@ -12,7 +12,8 @@ import { CAMERA } from '../../common/platform/camera.port';
 import { SimulatedCamera } from '../../common/platform/simulated/camera.simulated';
 import { NavDouble } from '../../../testing/core-providers';
 import { UserService } from '../user.service';
-import { AVATAR_PLACEHOLDER, PANEL, PhoneForm, RegisterFlow } from './register-flow.service';
+import { AVATAR_PLACEHOLDER } from '../avatar-placeholder';
+import { PANEL, PhoneForm, RegisterFlow } from './register-flow.service';
 import { RegisterMarkets } from './register-markets.service';
 
 const MARKETS: MarketEntry[] = [

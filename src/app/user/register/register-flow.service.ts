@@ -5,11 +5,11 @@ import { InitService } from '../../common/api/init.service';
 import { AppState } from '../../common/app-state.service';
 import { PictureChoice } from '../../common/device/picture-choice.service';
 import { ToastInfo } from '../../common/device/toast-info.service';
-import { Logger } from '../../common/logger';
 import { MarketEntry, localeCountry, marketOfCountry } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
 import { LocalFile } from '../../common/platform/file-transfer.port';
 import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
+import { AVATAR_PLACEHOLDER } from '../avatar-placeholder';
 import { UserService } from '../user.service';
 import { Registration } from '../user.types';
 import { RegisterMarkets } from './register-markets.service';
@@ -22,7 +22,6 @@ const PANELS: readonly number[] = Object.values(PANEL);
 
 /** Two registration taps closer together than this send one request. */
 export const REGISTER_THROTTLE_MS = 3000;
-export const AVATAR_PLACEHOLDER = 'img/add_image-placeholder.svg';
 export const AVATAR_SIZE = { width: 200, height: 200 };
 
 /** The phone panel's values. */
@@ -70,7 +69,6 @@ export class RegisterFlow {
   private readonly pictures = inject(PictureChoice);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
-  private readonly logger = inject(Logger);
 
   readonly panel = signal<Panel>(PANEL.phone);
   readonly phoneNumberFormSending = signal(BUTTON_IDLE);

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountryList } from '../../common/markets/market.types';
+import { CountryList, countryOptions } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
 import { KEYBOARD } from '../../common/platform/keyboard.port';
 import { TevButton } from '../../ui/button/tev-button.component';
