@@ -161,6 +161,21 @@ test.describe('signing in with the PIN', () => {
     expect(logins.map((r) => r.body['pin'])).toEqual(['9999', '1234']);
   });
 
+  test('a market chosen on the market panel before the PIN sign-in moves the user there at the start', async ({ page, demo }) => {
+    await openWizard(page);
+    await enterPhone(page, 'GB', FREJA.phone);
+    await expect(panel(page, 'market')).toBeVisible();
+    await page.locator('#market').selectOption('de_DE');
+    await page.locator('#market-continue').click();
+    await expect(panel(page, 'sign-in')).toBeVisible();
+    await page.locator('#login-pin').fill(FREJA.pin);
+    await page.locator('#login-continue').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    const [change] = await demo.requests('/user/change-marketplace');
+    expect(change.body).toMatchObject({ marketplace: 'de' });
+    expect(await demo.user(FREJA.id)).toMatchObject({ marketplace: 'de' });
+  });
+
   test('two quick taps on the sign-in send one request', async ({ page, demo }) => {
     await reachPinPanel(page);
     await demo.force({ path: '/user/login', status: -1, delayMs: 1500 });
