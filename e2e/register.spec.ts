@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { FREJA, appReady, expect, test } from './support/demo';
+import { shownScreen } from './support/menu';
 
 /** Opens the wizard the way the welcome screen does, after a signed-out start. */
 async function openWizard(page: Page): Promise<void> {
@@ -88,6 +89,7 @@ test.describe('signing up', () => {
 
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
     await expect(page.locator('tev-bottom-menu')).toBeVisible();
+    await expect(shownScreen(page).locator('[data-screen="tevs"] [data-tile] [data-price]').first()).toHaveText(/DKK/);
 
     const [confirm] = await demo.requests('/user/register-confirm');
     const [profile] = await demo.requests('/user/register-profile');
