@@ -1,15 +1,27 @@
 import { Page } from '@playwright/test';
 import { FREJA, expect, signInThroughApp, test } from './support/demo';
+import { shownScreen } from './support/menu';
 
-/** A signed-in start of Freja (market dk) that reaches the catalogue, then the market tab. */
-async function openMarketTab(page: Page): Promise<void> {
+/** The catalogue's tiles on display, their products and prices. */
+const catalogue = (page: Page) => shownScreen(page).locator('[data-screen="tevs"] [data-tile]');
+const prices = (page: Page) => catalogue(page).locator('[data-price]').allTextContents();
+const products = (page: Page) => catalogue(page).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-product') ?? ''));
+
+/**
+ * A signed-in start of Freja (market dk) that reaches the catalogue, then the market tab;
+ * answers the products and prices the catalogue showed.
+ */
+async function openMarketTab(page: Page): Promise<{ products: string[]; prices: string[] }> {
   await signInThroughApp(page);
   await page.goto('about:blank');
   await page.goto('main.html#/start');
   await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+  await expect(catalogue(page).first()).toBeVisible();
+  const shown = { products: await products(page), prices: await prices(page) };
   await page.locator('[data-tab="market"]').click();
   await expect(page).toHaveURL(/#\/change-market\/?$/);
   await expect(page.locator('#market')).toHaveValue('dk');
+  return shown;
 }
 
 const highlightedCodes = (page: Page) =>
@@ -28,7 +40,9 @@ const centres = (page: Page) =>
 
 test.describe('changing market', () => {
   test('Freja moves from dk to de: the map follows the select, the save restarts at start and the new market loads', async ({ page, demo }) => {
-    await openMarketTab(page);
+    const danish = await openMarketTab(page);
+    expect(danish.prices.length).toBeGreaterThan(0);
+    expect(danish.prices.every((p) => p.includes('DKK'))).toBe(true);
     await expect.poll(() => highlightedCodes(page)).toEqual({ visible: ['DK'], measuring: ['DK'] });
 
     await page.locator('#market').selectOption('de');
@@ -46,6 +60,11 @@ test.describe('changing market', () => {
     await page.locator('#market-save').click();
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
     await expect(page.locator('tev-bottom-menu')).toBeVisible();
+    // The catalogue is built afresh for the new market: its products in euros, none of the kept Danish screen.
+    await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(0);
+    expect((await prices(page)).every((p) => p.includes('EUR'))).toBe(true);
+    const german = await products(page);
+    expect(german.some((id) => danish.products.includes(id))).toBe(false);
     const [change] = await demo.requests('/user/change-marketplace');
     expect(change.body).toMatchObject({ marketplace: 'de' });
     expect(await demo.user(FREJA.id)).toMatchObject({ marketplace: 'de' });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { FREJA, expect, test } from './support/demo';
+import { shownScreen } from './support/menu';
 import { openWizard } from './support/wizard';
 
 
@@ -81,6 +82,7 @@ test.describe('signing up', () => {
 
     await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
     await expect(page.locator('tev-bottom-menu')).toBeVisible();
+    await expect(shownScreen(page).locator('[data-screen="tevs"] [data-tile] [data-price]').first()).toHaveText(/DKK/);
 
     const [confirm] = await demo.requests('/user/register-confirm');
     const [profile] = await demo.requests('/user/register-profile');
@@ -152,6 +154,21 @@ test.describe('signing in with the PIN', () => {
     expect(await page.evaluate(() => window.tevTest!.appState.loginSelectedMarket())).toBeUndefined();
     const logins = await demo.requests('/user/login');
     expect(logins.map((r) => r.body['pin'])).toEqual(['9999', '1234']);
+  });
+
+  test('a market chosen on the market panel before the PIN sign-in moves the user there at the start', async ({ page, demo }) => {
+    await openWizard(page);
+    await enterPhone(page, 'GB', FREJA.phone);
+    await expect(panel(page, 'market')).toBeVisible();
+    await page.locator('#market').selectOption('de_DE');
+    await page.locator('#market-continue').click();
+    await expect(panel(page, 'sign-in')).toBeVisible();
+    await page.locator('#login-pin').fill(FREJA.pin);
+    await page.locator('#login-continue').click();
+    await expect(page).toHaveURL(/#\/tevs\/0\/normal\/?$/);
+    const [change] = await demo.requests('/user/change-marketplace');
+    expect(change.body).toMatchObject({ marketplace: 'de' });
+    expect(await demo.user(FREJA.id)).toMatchObject({ marketplace: 'de' });
   });
 
   test('two quick taps on the sign-in send one request', async ({ page, demo }) => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MaskitoDirective } from '@maskito/angular';
@@ -101,8 +102,8 @@ export class TevRegister {
         this.chosenCountry.set(code);
       });
     });
-    this.phoneForm.controls.country.valueChanges.subscribe((code) => this.chosenCountry.set(code));
-    this.codeForm.controls.code.valueChanges.subscribe((code) => this.codeValue.set(code));
+    this.phoneForm.controls.country.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((code) => this.chosenCountry.set(code));
+    this.codeForm.controls.code.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((code) => this.codeValue.set(code));
     effect(() => {
       this.flow.panel();
       untracked(() => void this.scroll()?.scrollToTop(0));
