@@ -37,6 +37,7 @@ export class TevListPage {
   /** The scroll area's height while the iOS keyboard is open; none otherwise. */
   protected readonly scrollHeight = signal<string | null>(null);
   private readonly spacer = viewChild<ElementRef<HTMLElement>>('spacer');
+  /** The header takes its button once, when built: a change of `back` builds it anew. */
   protected readonly backs = computed(() => [this.ctrl.back()]);
 
   constructor() {
