@@ -8,6 +8,8 @@ import { watchKeyboard } from '../common/platform/keyboard-watch';
 import { RuView } from '../ru/ru-view.component';
 import { CATALOGUE_SCROLL } from '../ui/bottom-menu/tev-bottom-menu.component';
 import { TevHeaderMenu } from '../ui/header/tev-header-menu.component';
+import { TevAlertsBanner } from './alerts/tev-alerts.component';
+import { TevAlerts } from './alerts/tev-alerts.service';
 import { CatalogueSearch } from './catalogue-search.component';
 import { TevCategories } from './tev-categories.component';
 import { TevList } from './tev-list.component';
@@ -23,8 +25,8 @@ const STRIP_LIMIT = 5;
  */
 @Component({
   selector: 'tev-list-page',
-  imports: [IonContent, TranslatePipe, TevHeaderMenu, CatalogueSearch, RuView, TevCategories, TevList],
-  providers: [TevsController],
+  imports: [IonContent, TranslatePipe, TevHeaderMenu, CatalogueSearch, RuView, TevCategories, TevList, TevAlertsBanner],
+  providers: [TevsController, TevAlerts],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tev-list.page.html',
   styleUrl: './tev-list.page.scss',

@@ -9,6 +9,7 @@ import { readNumber } from '../common/server-values';
 import { SettingsService } from '../common/settings.service';
 import { StoreService } from '../common/store.service';
 import { ApiResult, InitCounts, ProfileData, USERDATA_KEY, UserData, exchangeFailure } from './user.types';
+import { PaidAlertsHolder } from '../tev/alerts/paid-alerts-holder.service';
 
 const SOCIALS_KEY = 'socials';
 const DEFAULT_NARROW = 'tev,messages,alerts';
@@ -29,6 +30,8 @@ export class UserRecord {
   private readonly helper = inject(HelperFunc);
   private readonly bus = inject(EventBus);
   private readonly socket = inject(SocketService);
+  /** Made with the record, so that it holds the alerts of the first counts request. */
+  private readonly alerts = inject(PaidAlertsHolder);
 
   private readonly userData: UserData = this.read();
   private readonly countsNow = signal<InitCounts>({ ...this.userData.init });
@@ -106,6 +109,7 @@ export class UserRecord {
     for (const key of Object.keys(this.userData) as (keyof UserData)[]) delete this.userData[key];
     this.countsNow.set({});
     this.profileNow.set(undefined);
+    this.alerts.clear();
   }
 
   private url(method: string): string {

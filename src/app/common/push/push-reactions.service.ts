@@ -5,8 +5,9 @@ import { ChatsService } from '../../chat/chats.service';
 import { SentTev } from '../../tev/tev.types';
 import { UserReceivedTevsService } from '../../user/tev/user-received-tevs.service';
 import { UserSendTevsService } from '../../user/tev/user-send-tevs.service';
-import { ApiStatus, replyMessage } from '../api/api-reply';
+import { ApiStatus } from '../api/api-reply';
 import { ContactService } from '../contacts/contact.service';
+import { RefusalToast } from '../device/refusal-toast.service';
 import { ToastInfo } from '../device/toast-info.service';
 import { EventBus } from '../event-bus.service';
 import { InvoiceService } from '../invoice/invoice.service';
@@ -40,6 +41,7 @@ export class PushReactions {
   private readonly contacts = inject(ContactService);
   private readonly invoice = inject(InvoiceService);
   private readonly toast = inject(ToastInfo);
+  private readonly refusal = inject(RefusalToast);
   private readonly translate = inject(TranslateService);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(NavService);
@@ -93,7 +95,7 @@ export class PushReactions {
       this.bus.emit('removeAlert', { transaction_id: item.tev_id });
       return;
     }
-    await this.toast.show(replyMessage(reply) ?? this.translate.instant('tev.common.unexpected_error'));
+    await this.refusal.show(reply);
   }
 
   private inPaymentFlow(): boolean {
