@@ -2,14 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { startWith, switchMap } from 'rxjs';
-import { CountryList } from '../common/markets/market.types';
-
-/** The countries of a list as select options, by name. */
-export function countryOptions(list: CountryList | undefined): { code: string; name: string }[] {
-  return Object.entries(list?.country ?? {})
-    .map(([code, name]) => ({ code, name }))
-    .sort((a, b) => a.name.localeCompare(b.name));
-}
+import { CountryList, countryOptions } from '../common/markets/market.types';
 
 /**
  * A phone number with its country: the country select, its dialling prefix and the number

@@ -14,7 +14,6 @@ import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { InputPin } from '../../ui/forms/input-pin.directive';
 import { KwMobilePolyform } from '../../ui/forms/kw-mobile-polyform';
 import { InteractiveMap } from '../../ui/interactive-map/interactive-map.component';
-import { countryOptions } from '../country-phone-field.component';
 import { RegisterChangePhoneNumber } from './register-change-phone-number.component';
 import { PANEL, PhoneForm, RegisterFlow } from './register-flow.service';
 
