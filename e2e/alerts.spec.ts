@@ -15,7 +15,7 @@ test.describe('alerts for paid, unsent items', () => {
     await demo.force({ path: '/product/send-tev-delayed', delayMs: 300 });
     await banner(page).dblclick();
     await expect(banner(page)).toContainText('Ida Larsen');
-    await expect.poll(() => drafts(page)).toEqual(['+45 40 11 22 33']);
+    await expect.poll(() => drafts(page)).toEqual(['4542556677']);
     const releases = await demo.requests('/product/send-tev-delayed');
     expect(releases.map((r) => r.body['tev_id'])).toEqual(['9001']);
 

@@ -21,7 +21,7 @@ test.describe('the payments screen', () => {
     await payButton(page).click();
     await expect(page).toHaveURL(new RegExp(`#/paymentsWaitForConfirmation/${id}/10$`));
     await expect(page).toHaveURL(/#\/confirmation\/true\/10$/);
-    await expect(page.locator('[data-param="send_success"]')).toHaveText('true');
+    await expect(page.locator('[data-screen="payments-confirmation"]')).toBeVisible();
     const pays = await demo.requests('/invoice/pay');
     expect(pays.map((r) => r.body)).toEqual([{ transaction_id: id, method_id: '3', token: expect.any(String) }]);
     expect(lines.join('\n')).not.toContain('1234');
@@ -53,7 +53,7 @@ test.describe('the payments screen', () => {
     await tile(page, 3).click();
     await payButton(page).click();
     await expect(page).toHaveURL(/#\/confirmation\/false\/The%20transaction%20was%20not%20found\.$/);
-    await expect(page.locator('[data-param="message"]')).toHaveText('The transaction was not found.');
+    await expect(page.locator('[data-failure-text]')).toHaveText('The transaction was not found.');
   });
 });
 

@@ -72,7 +72,7 @@ export class ChangePhoneAndPin {
   protected readonly phoneNumberFormSending = signal(false);
   protected readonly verifyFormSending = signal(false);
   private readonly pinSending = signal(false);
-  protected readonly phoneNumberFormMessages = signal<Record<string, string[]>>({});
+  protected readonly phoneNumberFormMessages = signal<Partial<Record<string, string[]>>>({});
   protected readonly showVerifyMessage = signal(false);
   protected readonly checkPass = signal(true);
 
