@@ -7,21 +7,20 @@ import { ViewLifecycle } from '../common/navigation/view-lifecycle';
 import { DEVICE, DevicePlatform } from '../common/platform/device.port';
 import { KEYBOARD } from '../common/platform/keyboard.port';
 import { SimulatedKeyboard } from '../common/platform/simulated/keyboard.simulated';
-import { SimulatedSmsComposer } from '../common/platform/simulated/sms-composer.simulated';
-import { SMS_COMPOSER } from '../common/platform/sms-composer.port';
+import { providePlatform } from '../common/platform/platform.providers';
 import { TevListPage } from './tev-list.page';
 
 function create(platform: DevicePlatform) {
   const keyboard = new SimulatedKeyboard();
   TestBed.configureTestingModule({
     providers: [
+      providePlatform(),
       ...coreTestProviders(),
       provideTranslateService(),
       ViewLifecycle,
       { provide: ActivatedRoute, useValue: { snapshot: { params: { id: '0', actionType: 'normal' } } } },
       { provide: DEVICE, useValue: { platform, hasBridge: true, localeName: async () => null, appVersion: async () => null, identifiers: async () => ({ uuid: 'test', vendorId: null }) } },
       { provide: KEYBOARD, useValue: keyboard },
-      { provide: SMS_COMPOSER, useValue: new SimulatedSmsComposer() },
     ],
   });
   const fixture = TestBed.createComponent(TevListPage);

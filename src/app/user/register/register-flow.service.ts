@@ -89,7 +89,7 @@ export class RegisterFlow {
   readonly selectedMarket = signal<string | undefined>(undefined);
   /** The connect request is out; the server's texts for its fields after a refusal. */
   readonly connectSending = signal(false);
-  readonly connectErrors = signal<Record<string, string[]>>({});
+  readonly connectErrors = signal<Partial<Record<string, string[]>>>({});
   /** The picture shown: the placeholder, the local picture, or its uploaded copy. */
   readonly userAvatar = signal(AVATAR_PLACEHOLDER);
 
