@@ -11,8 +11,12 @@ import { TevsService } from '../../../tev/tevs.service';
 import { UserService } from '../../user.service';
 import { receivedItem } from '../testing/items.fixture';
 import { UserReceivedTevsService } from '../user-received-tevs.service';
+import { UserSendTevsService } from '../user-send-tevs.service';
 import { UNWRAP_DETAILS_MS, UNWRAP_SCROLL_MS, UnwrapTev } from './unwrap-tev.component';
-import { UNWRAP_SCROLL_DURATION_MS, UnwrapTevPage } from './unwrap-tev.page';
+import { UnwrapTevPage } from './unwrap-tev.page';
+import { SCROLL_MS } from '../details/user-tev-details.controller';
+import { ContactService } from '../../../common/contacts/contact.service';
+import { GetPartnerPos } from '../get-partner-pos.service';
 
 const cached = [receivedItem({ tev_id: '5006', name: 'Free coffee' }), receivedItem({ tev_id: '5002', name: 'Cinnamon bun' })];
 
@@ -30,6 +34,9 @@ function create(id: string) {
       { provide: TevsService, useValue: {} },
       { provide: UserService, useValue: { getInfo: () => ({ data: { id: 1 } }) } },
       { provide: UserReceivedTevsService, useValue: { getDetails: (tevId: string) => cached.find((item) => item.tev_id === tevId) } },
+      { provide: UserSendTevsService, useValue: { getDetails: () => undefined } },
+      { provide: ContactService, useValue: { gets: () => [] } },
+      { provide: GetPartnerPos, useValue: { get: async () => [] } },
     ],
   });
   const fixture = TestBed.createComponent(UnwrapTevPage);
@@ -72,7 +79,7 @@ describe('UnwrapTevPage', () => {
     expect(scroll).not.toHaveBeenCalled();
     run(1);
     expect(scroll).toHaveBeenCalledTimes(1);
-    expect(scroll).toHaveBeenCalledWith(UNWRAP_SCROLL_DURATION_MS);
+    expect(scroll).toHaveBeenCalledWith(SCROLL_MS);
   });
 
   it('entered again with another id, takes the new item and plays it all again; the old timers end', () => {
