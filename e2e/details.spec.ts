@@ -130,6 +130,15 @@ test.describe('item details and check-in', () => {
     await expect(page).toHaveURL(/#\/redeemPlaces\/5005\/\d+\/[^/]+\/false\/false$/);
   });
 
+  test('opened by the unwrap screen\'s redeem badge, even an expired item starts with the instruction closed and the bar showing', async ({ page }) => {
+    await startSignedIn(page);
+    await loadReceived(page);
+    await openDetails(page, '/userTevDetails/received/5005/redeemNow');
+    await expect(details(page).locator('[data-action="redeem-the-tev"]')).toBeVisible();
+    await expect(details(page).locator('[data-instruction]')).toHaveCount(0);
+    await openInstruction(page);
+  });
+
   test('"SEE PREVIOUS MESSAGES" opens the conversation with the sender', async ({ page }) => {
     await startSignedIn(page);
     await loadReceived(page);
