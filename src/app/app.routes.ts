@@ -34,6 +34,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   chats: () => import('./chat/chats.page').then((m) => m.ChatsPage),
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
   unwrapTev: () => import('./user/tev/unwrap/unwrap-tev.page').then((m) => m.UnwrapTevPage),
+  userTevDetails: () => import('./user/tev/details/user-tev-details.page').then((m) => m.UserTevDetailsPage),
 };
 
 export const routes: Routes = [
