@@ -10,13 +10,12 @@ import { InvoiceService } from '../common/invoice/invoice.service';
 import { SendTevData } from '../tev/tev.types';
 import { TevsService } from '../tev/tevs.service';
 import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../ui/button/button-status';
-import { TevButton } from '../ui/button/tev-button.component';
 import { isTransactionId, UserSendTevsService } from '../user/tev/user-send-tevs.service';
 import { AnimatedConfirmation } from './animated-confirmation.component';
 import { ConfirmationEntry, readOutcome } from './confirmation-entry.service';
 import { ConfirmationGift } from './confirmation-gift.component';
 import { ConfirmationHeader } from './confirmation-header.component';
-import { ConfirmationReceivers } from './confirmation-receivers.component';
+import { ConfirmationFailure } from './confirmation-failure.component';
 import { GiftSmsService } from './gift-sms.service';
 import { PaymentResend } from './payment-resend.service';
 import { SmsPreinfo } from './sms-preinfo.component';
@@ -28,7 +27,7 @@ import { SmsPreinfo } from './sms-preinfo.component';
  */
 @Component({
   selector: 'tev-confirmation-page',
-  imports: [IonContent, IonButton, TranslatePipe, TevButton, AnimatedConfirmation, ConfirmationHeader, ConfirmationGift, ConfirmationReceivers, SmsPreinfo],
+  imports: [IonContent, IonButton, TranslatePipe, AnimatedConfirmation, ConfirmationHeader, ConfirmationGift, ConfirmationFailure, SmsPreinfo],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './confirmation.scss',
   templateUrl: './confirmation.page.html',
