@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { Demo, expect, openWithToken, test } from './support/demo';
+import { Demo, LUKAS as LUKAS_USER, expect, openWithToken, test } from './support/demo';
+import { signedInSend } from './support/payments';
 
 const LUKAS = { name: 'Lukas Weber', phone_number: '4915112345678', has_app: '1' };
 const MIKKEL = { name: 'Mikkel Hansen', phone_number: '4542556677', has_app: '0' };
@@ -193,3 +194,92 @@ test.describe('send confirmations and the gift SMS', () => {
   });
 });
 
+
+test.describe('Resend through the provider pages', () => {
+  const resend = (page: Page) => page.locator('[data-action="resend"]');
+  const EARLIER_SUBSCRIPTION = '100001';
+
+  /** A send whose card came through ePay's page and whose payment then failed with this text. */
+  async function failedEpaySend(page: Page, message: string): Promise<number> {
+    const id = await signedInSend(page);
+    await page.evaluate(
+      (subscriptionid) => window.tevTest!.tevs.tempSendTevCard({ method: 'credit_card_epay', valid: {}, saveCard: 0, subscriptionid, cardno: '457100XXXXXX0987' }),
+      EARLIER_SUBSCRIPTION,
+    );
+    await open(page, `/confirmation/false/${encodeURIComponent(message)}`);
+    await expect(page.locator('[data-failure-text]')).toHaveText(message);
+    return id;
+  }
+
+  /** Taps Resend and answers the gateway window it opens. */
+  async function resendOpens(page: Page): Promise<Page> {
+    const popup = page.waitForEvent('popup');
+    await resend(page).click();
+    return popup;
+  }
+
+  test('a card of the ePay page: Resend opens the market\'s ePay page, whose return pays with the new card and leads to waiting', async ({ page, demo }) => {
+    const id = await failedEpaySend(page, 'The card was declined.');
+    const gateway = await resendOpens(page);
+    await expect(gateway).toHaveURL(/\/gateway\/epay$/);
+    expect((await demo.requests('/marketplace/payment-methods')).at(-1)?.query).toMatchObject({ marketplace: 'dk' });
+    expect(await demo.requests('/invoice/pay')).toHaveLength(0);
+    await gateway.locator('#epay-pay').click();
+    await expect(gateway.locator('.epay_back_button_mobile a')).toHaveText('Next');
+    await gateway.locator('.epay_back_button_mobile a').click();
+
+    await expect(page).toHaveURL(new RegExp(`#/paymentsWaitForConfirmation/${id}/10$`));
+    await expect.poll(() => gateway.isClosed()).toBe(true);
+    const pays = await demo.requests('/invoice/pay');
+    expect(pays.map((r) => r.body)).toEqual([
+      { transaction_id: id, method: 'credit_card_epay', subscriptionid: expect.stringMatching(/^\d{6}$/), cardno: '457100XXXXXX0987', method_save_data: 0, token: expect.any(String) },
+    ]);
+    expect(pays[0].body['subscriptionid']).not.toBe(EARLIER_SUBSCRIPTION);
+    await expect(page).toHaveURL(/#\/confirmation\/true\/10$/);
+  });
+
+  test('an ePay page that returns without a subscription leaves the error look and pays nothing; closing it lets Resend open it again', async ({ page, demo }) => {
+    await failedEpaySend(page, 'The card was declined.');
+    await demo.gateway({ outcome: 'failure' });
+    const first = await resendOpens(page);
+    await first.locator('#epay-pay').click();
+    await first.locator('.epay_back_button_mobile a').click();
+    await expect(resend(page)).toHaveClass(/tev-button--error/);
+    await expect.poll(() => first.isClosed()).toBe(true);
+    expect(await demo.requests('/invoice/pay')).toHaveLength(0);
+    await expect(page).toHaveURL(/#\/confirmation\/false\//);
+
+    const second = await resendOpens(page);
+    await expect(resend(page)).toHaveClass(/tev-button--success/);
+    await second.close();
+    await expect(resend(page)).not.toHaveClass(/tev-button--(working|success|error)/);
+    const third = await resendOpens(page);
+    await expect(third).toHaveURL(/\/gateway\/epay$/);
+  });
+
+  test('an ePay return whose payment the server refuses opens the failed confirmation with the server\'s text', async ({ page, demo }) => {
+    const id = await failedEpaySend(page, 'The card was declined.');
+    // Meanwhile the send has been paid another way (the held choice stays): the server refuses a second payment.
+    const token = await page.evaluate(() => window.tevTest!.settings.getToken()!);
+    const paid = await page.request.post('/api/en_GB/2/invoice/pay', { data: { transaction_id: id, method_id: 3, token } });
+    expect(((await paid.json()) as { status: number }).status).toBe(1);
+    const gateway = await resendOpens(page);
+    await gateway.locator('#epay-pay').click();
+    await gateway.locator('.epay_back_button_mobile a').click();
+    await expect(page).toHaveURL(/#\/confirmation\/false\/This%20send%20has%20already%20been%20paid\.$/);
+    await expect(page.locator('[data-failure-text]')).toHaveText('This send has already been paid.');
+    expect(await demo.requests('/invoice/pay')).toHaveLength(2);
+  });
+
+  test('a pay reply that continues on a provider page: Resend opens it, and its success leads to waiting', async ({ page, demo }) => {
+    const id = await signedInSend(page, LUKAS_USER);
+    await page.evaluate(() => window.tevTest!.tevs.tempSendTevCard({ methodId: 6 }));
+    await open(page, `/confirmation/false/${encodeURIComponent('The payment was not completed.')}`);
+    const gateway = await resendOpens(page);
+    await expect(gateway).toHaveURL(new RegExp(`/gateway/adyen\\?transaction_id=${id}$`));
+    await gateway.locator('#gateway-pay').click();
+    await expect(page).toHaveURL(new RegExp(`#/paymentsWaitForConfirmation/${id}/10$`));
+    await expect(page).toHaveURL(/#\/confirmation\/true\/10$/);
+    expect(await demo.requests('/invoice/pay')).toHaveLength(1);
+  });
+});

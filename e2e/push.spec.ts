@@ -14,6 +14,7 @@ async function deliver(page: Page, type: number | string, foreground: boolean, d
 }
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const drafts = (page: Page) => page.evaluate(() => window.tevTest!.sms.drafts.map((d) => [d.recipients, d.body]));
 const go = (page: Page, name: string, params: Record<string, unknown> = {}) => page.evaluate(([n, p]) => window.tevTest!.nav.go(n as string, p as Record<string, unknown>), [name, params] as const);
 
 /** A signed-in start on the chats screen, with the push service registered. */
@@ -80,19 +81,22 @@ test.describe('push notifications', () => {
     expect(hash(page)).toBe('#/chats');
   });
 
-  test('a passed payment releases its item from the catalogue; a second notice finds nothing left', async ({ page, demo }) => {
+  test('a passed payment releases its item from the catalogue and composes its SMS at once; a second notice finds nothing left', async ({ page, demo }) => {
     await onChats(page, demo);
     await deliver(page, 4, false, { transaction_id: 9001 });
     await expect.poll(() => hash(page)).toMatch(/^#\/tevs\/0\/normal\/?$/);
     await expect.poll(async () => (await demo.requests('/product/send-tev-delayed')).length).toBe(1);
     expect((await demo.requests('/product/send-tev-delayed'))[0].body).toMatchObject({ tev_id: '9001' });
     await expect.poll(() => page.evaluate(() => window.tevTest!.events.filter((e) => e.name === 'removeAlert').map((e) => e.payload))).toEqual([{ transaction_id: '9001' }]);
+    // The item's own receiver and message; no synced contact has exactly its number, so it counts as having the app.
+    await expect.poll(() => drafts(page)).toEqual([['4542556677', 'For you To receive this gift please redeem it through TEV app.']]);
 
     await go(page, 'chats');
     await deliver(page, 4, true, { transaction_id: '9001' });
     await expect(toast(page).last()).toHaveText('payment not found please check manually at my send tevs');
     await expect.poll(() => hash(page)).toMatch(/^#\/tevs\/0\/normal\/?$/);
     expect(await demo.requests('/product/send-tev-delayed')).toHaveLength(1);
+    expect(await drafts(page)).toHaveLength(1);
   });
 
   test('on the waiting screen and the confirmation of its own payment, a passed-payment notice changes nothing', async ({ page, demo }) => {
@@ -124,6 +128,7 @@ test.describe('push notifications', () => {
     await page.clock.runFor(200);
     expect(hash(page)).toBe('#/confirmation/true/10');
     expect(await demo.requests('/product/send-tev-delayed')).toHaveLength(0);
+    expect(await drafts(page)).toEqual([]);
     await expect(toast(page)).toHaveCount(0);
   });
 });

@@ -83,6 +83,29 @@ test.describe('product details and the send', () => {
     expect(lines.join('\n')).not.toContain('1234');
   });
 
+  test('a PIN field that has the keyboard keeps it when the message box would take it', async ({ page, demo }) => {
+    await page.clock.install();
+    await readyToSend(page);
+    // Time stands still from here, so the message box's delayed focus comes only once the PIN field has the keyboard.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.locator('[data-action="message"]').click();
+    await page.clock.runFor(20);
+    await page.locator('[data-field="message"]').fill('Happy birthday!');
+    await page.locator('[data-action="continue"]').click();
+    await page.clock.runFor(20);
+    const pin = page.locator('[data-popup="pin"] [data-field="pin"]');
+    await pin.focus();
+    await page.clock.runFor(200);
+    await page.keyboard.type('1234');
+    await expect(pin).toBeFocused();
+    await expect(page.locator('[data-field="message"]')).toHaveValue('Happy birthday!');
+    await page.clock.resume();
+    await page.locator('[data-popup="pin"] [data-field="terms"]').click();
+    await page.locator('[data-popup="pin"] [data-action="confirm"]').click();
+    await expect(page).toHaveURL(/#\/payments\/false\//);
+    expect((await demo.requests('/product/send-tev'))[0].body).toMatchObject({ pin: '1234', message: 'Happy birthday!' });
+  });
+
   test("the steps header's back arrow rebuilds the screen on its details part", async ({ page }) => {
     await openDetails(page);
     await page.locator('[data-action="tev-it"]').click();

@@ -7,12 +7,11 @@ import { ApiStatus } from '../common/api/api-reply';
 import { SendTevData } from '../tev/tev.types';
 import { TevsService } from '../tev/tevs.service';
 import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../ui/button/button-status';
-import { TevButton } from '../ui/button/tev-button.component';
 import { AnimatedConfirmation } from './animated-confirmation.component';
 import { ConfirmationEntry, readOutcome } from './confirmation-entry.service';
 import { ConfirmationGift } from './confirmation-gift.component';
 import { ConfirmationHeader } from './confirmation-header.component';
-import { ConfirmationReceivers } from './confirmation-receivers.component';
+import { ConfirmationFailure } from './confirmation-failure.component';
 import { GiftSmsService } from './gift-sms.service';
 
 /**
@@ -22,7 +21,7 @@ import { GiftSmsService } from './gift-sms.service';
  */
 @Component({
   selector: 'tev-confirmation-tev-forward-page',
-  imports: [IonContent, IonButton, TranslatePipe, TevButton, AnimatedConfirmation, ConfirmationHeader, ConfirmationGift, ConfirmationReceivers],
+  imports: [IonContent, IonButton, TranslatePipe, AnimatedConfirmation, ConfirmationHeader, ConfirmationGift, ConfirmationFailure],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './confirmation.scss',
   templateUrl: './confirmation-tev-forward.page.html',

@@ -17,7 +17,9 @@ import { SelectedPayment, SendTevData } from '../tev/tev.types';
 import { TevsService } from '../tev/tevs.service';
 import { UserService } from '../user/user.service';
 import { ConfirmationPage } from './confirmation.page';
+import { EPAY_RULES, GatewayOutcome, GatewayPage, GatewayPages, REDIRECT_RULES } from './gateway-pages.service';
 import { SEND_SMS_DELAY_MS } from './gift-sms.service';
+import { BUTTON_MESSAGE_MS, BUTTON_REST_MS, BUTTON_SETTLE_MS } from '../ui/button/button-status';
 
 const API = 'https://tev.test/api/en_GB/2';
 
@@ -41,6 +43,14 @@ interface Setup {
   payment?: SelectedPayment;
 }
 
+/** A gateway-page double: the pages opened, each settled by the test. */
+class GatewayDouble {
+  readonly opened: { page: GatewayPage; settle: (outcome: GatewayOutcome) => void }[] = [];
+  open(page: GatewayPage): Promise<GatewayOutcome> {
+    return new Promise((settle) => this.opened.push({ page, settle }));
+  }
+}
+
 function create({ params, transaction = 480_121, payment = { methodId: 3 } }: Setup) {
   vi.useFakeTimers();
   localStorage.clear();
@@ -48,6 +58,7 @@ function create({ params, transaction = 480_121, payment = { methodId: 3 } }: Se
   const composer = new SimulatedSmsComposer();
   const kickback = vi.fn(async () => 120);
   const toast = { show: vi.fn(async () => undefined) };
+  const gateways = new GatewayDouble();
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders(),
@@ -56,7 +67,8 @@ function create({ params, transaction = 480_121, payment = { methodId: 3 } }: Se
       { provide: SMS_COMPOSER, useValue: composer },
       { provide: DEVICE, useValue: new FixedDevice({ platform: 'ios' }) },
       { provide: ContactService, useValue: { gets: () => [{ name: 'Lukas', phone_number: '004915112345678', has_app: '1', photo: 'file://lukas.jpg' }] } },
-      { provide: UserService, useValue: { getKickbackPoints: kickback } },
+      { provide: UserService, useValue: { getKickbackPoints: kickback, getInfo: () => ({ data: { marketplace: 'dk' } }) } },
+      { provide: GatewayPages, useValue: gateways },
       { provide: ToastInfo, useValue: toast },
     ],
   });
@@ -81,6 +93,7 @@ function create({ params, transaction = 480_121, payment = { methodId: 3 } }: Se
     composer,
     kickback,
     toast,
+    gateways,
     http: TestBed.inject(HttpTestingController),
     nav: TestBed.inject(NavDouble),
     bus: TestBed.inject(EventBus),
@@ -196,5 +209,99 @@ describe('ConfirmationPage', () => {
     pay.flush(reply);
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.visits).toEqual(visit ? [visit] : []);
+  });
+
+  describe('Resend through a provider page', () => {
+    const EPAY_CARD = { method: 'credit_card_epay', valid: {}, saveCard: 1, subscriptionid: '118822', cardno: '457100XXXXXX0987' } as SelectedPayment;
+    const EPAY_PAGE = 'https://ssl.epay.test/card?merchant=1';
+    const PROVIDERS = {
+      status: 1,
+      data: {
+        credit_card: { driver: 'Credit card', sections: ['card'], redirect_url: 'https://other.test/card' },
+        credit_card_epay: { driver: 'ePay', sections: ['save'], redirect_url: EPAY_PAGE },
+      },
+    };
+    const WAITING = (points: number) => ({ name: 'payments-wait-for-conformation', params: { transaction_id: 480_121, kickbackPoints: points } });
+    const resendButton = (el: HTMLElement) => el.querySelector('[data-action="resend"]') as HTMLElement;
+
+    async function resendEpay(providers: object | 'down' = PROVIDERS) {
+      const bed = create({ params: { send_success: 'false', message: 'Refused' }, payment: EPAY_CARD });
+      resendButton(bed.el).click();
+      const list = bed.http.expectOne((r) => r.url === `${API}/marketplace/payment-methods`);
+      expect(list.request.params.get('marketplace')).toBe('dk');
+      if (providers === 'down') list.flush('down', { status: 502, statusText: 'Bad Gateway' });
+      else list.flush(providers);
+      await vi.advanceTimersByTimeAsync(0);
+      return bed;
+    }
+
+    async function look(bed: ReturnType<typeof create>): Promise<string> {
+      await vi.advanceTimersByTimeAsync(BUTTON_SETTLE_MS);
+      await bed.render();
+      return ['working', 'success', 'error'].find((phase) => resendButton(bed.el).classList.contains(`tev-button--${phase}`)) ?? 'idle';
+    }
+
+    it.each<[string, GatewayOutcome, object[], string]>([
+      ['its pay reply accepted: waiting, with that reply\'s points', { result: 'paid', reply: { status: 1, data: { kickback_points_earned: 15 } } }, [WAITING(15)], 'success'],
+      [
+        'its pay reply refused by the own server: the failed confirmation with the reply\'s own text',
+        { result: 'paid', reply: { status: -1, message: 'This send has already been paid.', errors: {}, exception: 0 } },
+        [{ name: 'payments-confirmation', params: { send_success: 'false', message: 'This send has already been paid.' } }],
+        'error',
+      ],
+      ['its pay reply refused by the provider', { result: 'paid', reply: { status: -1, message: 'Declined', exception: 1 } }, [], 'error'],
+      ['a return without a subscription', { result: 'rejected' }, [], 'error'],
+      ['a page that kept failing to load', { result: 'failed' }, [], 'error'],
+    ])('a card of the ePay page opens the market\'s ePay page again and pays only from its return: %s', async (_case, outcome, visits, shown) => {
+      const bed = await resendEpay();
+      resendButton(bed.el).click();
+      expect(bed.gateways.opened.map((o) => o.page)).toEqual([{ url: EPAY_PAGE, options: 'short', rules: EPAY_RULES }]);
+      expect(await look(bed)).toBe('success');
+      bed.gateways.opened[0].settle(outcome);
+      expect(await look(bed)).toBe(shown);
+      expect(bed.nav.visits).toEqual(visits);
+      bed.http.expectNone(`${API}/invoice/pay`);
+    });
+
+    it('closing the ePay page leaves the button to rest by itself, and Resend opens the page again', async () => {
+      const bed = await resendEpay();
+      bed.gateways.opened[0].settle({ result: 'closed' });
+      await vi.advanceTimersByTimeAsync(BUTTON_MESSAGE_MS + BUTTON_REST_MS);
+      expect(await look(bed)).toBe('idle');
+      expect(bed.nav.visits).toEqual([]);
+      resendButton(bed.el).click();
+      bed.http.expectOne((r) => r.url === `${API}/marketplace/payment-methods`).flush(PROVIDERS);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.gateways.opened).toHaveLength(2);
+    });
+
+    it.each([
+      ['a market without an ePay provider', { status: 1, data: { credit_card: PROVIDERS.data.credit_card } }],
+      ['an ePay provider without a page', { status: 1, data: { credit_card_epay: { driver: 'ePay', sections: ['save'] } } }],
+      ['a refused provider list', { status: -1, message: 'No market', data: null }],
+      ['no provider list', 'down' as const],
+    ])('with %s no page opens and the button shows its error look', async (_case, providers) => {
+      const bed = await resendEpay(providers);
+      expect(bed.gateways.opened).toEqual([]);
+      expect(await look(bed)).toBe('error');
+      bed.http.expectNone(`${API}/invoice/pay`);
+    });
+
+    it.each<[string, GatewayOutcome, object[], string]>([
+      ['its success leads to waiting with the pay reply\'s points', { result: 'success' }, [WAITING(10)], 'success'],
+      ['its refusal shows the error look', { result: 'rejected' }, [], 'error'],
+    ])('a pay reply that names a provider page opens it with the short options after the success look: %s', async (_case, outcome, visits, shown) => {
+      const bed = create({ params: { send_success: 'false', message: 'Refused' } });
+      resendButton(bed.el).click();
+      bed.http.expectOne(`${API}/invoice/pay`).flush({ status: 1, data: { kickback_points_earned: 10, redirect_url: 'https://sofort.test/pay?t=1' } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.gateways.opened.map((o) => o.page)).toEqual([{ url: 'https://sofort.test/pay?t=1', options: 'short', rules: REDIRECT_RULES }]);
+      expect(await look(bed)).toBe('success');
+      expect(bed.nav.visits).toEqual([]);
+      bed.gateways.opened[0].settle(outcome);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.nav.visits).toEqual(visits);
+      if (shown === 'error') expect(await look(bed)).toBe('error');
+    });
   });
 });

@@ -3,26 +3,22 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiReply, ApiStatus } from '../common/api/api-reply';
+import { ApiStatus } from '../common/api/api-reply';
 import { ToastInfo } from '../common/device/toast-info.service';
 import { EventBus } from '../common/event-bus.service';
 import { InvoiceService } from '../common/invoice/invoice.service';
-import { NewMethodPayment, SendTevData } from '../tev/tev.types';
+import { SendTevData } from '../tev/tev.types';
 import { TevsService } from '../tev/tevs.service';
 import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../ui/button/button-status';
-import { TevButton } from '../ui/button/tev-button.component';
 import { isTransactionId, UserSendTevsService } from '../user/tev/user-send-tevs.service';
 import { AnimatedConfirmation } from './animated-confirmation.component';
 import { ConfirmationEntry, readOutcome } from './confirmation-entry.service';
 import { ConfirmationGift } from './confirmation-gift.component';
 import { ConfirmationHeader } from './confirmation-header.component';
-import { ConfirmationReceivers } from './confirmation-receivers.component';
+import { ConfirmationFailure } from './confirmation-failure.component';
 import { GiftSmsService } from './gift-sms.service';
+import { PaymentResend } from './payment-resend.service';
 import { SmsPreinfo } from './sms-preinfo.component';
-
-/** Whether a refusal names no field: `errors` absent, or an empty list, text or record. */
-const noErrors = (errors: unknown): boolean =>
-  errors === undefined || errors === null || errors === '' || (typeof errors === 'object' && Object.keys(errors).length === 0);
 
 /**
  * The end of a paid send (or one paid with kickback points, or one that failed): the ribbon
@@ -31,7 +27,7 @@ const noErrors = (errors: unknown): boolean =>
  */
 @Component({
   selector: 'tev-confirmation-page',
-  imports: [IonContent, IonButton, TranslatePipe, TevButton, AnimatedConfirmation, ConfirmationHeader, ConfirmationGift, ConfirmationReceivers, SmsPreinfo],
+  imports: [IonContent, IonButton, TranslatePipe, AnimatedConfirmation, ConfirmationHeader, ConfirmationGift, ConfirmationFailure, SmsPreinfo],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './confirmation.scss',
   templateUrl: './confirmation.page.html',
@@ -42,6 +38,7 @@ export class ConfirmationPage {
   private readonly invoice = inject(InvoiceService);
   private readonly sentTevs = inject(UserSendTevsService);
   private readonly sms = inject(GiftSmsService);
+  private readonly resend = inject(PaymentResend);
   private readonly toast = inject(ToastInfo);
   private readonly translate = inject(TranslateService);
 
@@ -103,27 +100,23 @@ export class ConfirmationPage {
 
   protected async reSend(): Promise<void> {
     if (this.resending) return;
-    this.sendFormStatus.set(BUTTON_WORKING);
-    if ((this.tevs.getSendTevCard() as Partial<NewMethodPayment>).subscriptionid) {
-      // A card of the ePay page pays again only through that page, which the gateway-page
-      // handling opens; without it the choice cannot pay again here.
-      this.sendFormStatus.set(BUTTON_FAILED);
-      return;
-    }
     this.resending = true;
-    const reply = await this.invoice.pay();
+    this.sendFormStatus.set(BUTTON_WORKING);
+    // While a provider's page is open the button shows its success look and then rests, so a
+    // page that the user closes leaves it ready for another Resend.
+    const outcome = await this.resend.resend(() => this.sendFormStatus.set(BUTTON_SUCCEEDED));
     this.resending = false;
-    if (reply.status === ApiStatus.Ok) {
-      this.sendFormStatus.set(BUTTON_SUCCEEDED);
-      this.entry.go('payments-wait-for-conformation', { transaction_id: this.invoice.getTransaction(), kickbackPoints: reply.data?.kickback_points_earned });
-      return;
+    switch (outcome.result) {
+      case 'waiting':
+        this.sendFormStatus.set(BUTTON_SUCCEEDED);
+        this.entry.go('payments-wait-for-conformation', { transaction_id: this.invoice.getTransaction(), kickbackPoints: outcome.kickbackPoints });
+        return;
+      case 'failedSend':
+        this.sendFormStatus.set(BUTTON_FAILED);
+        this.entry.go('payments-confirmation', { send_success: 'false', message: outcome.message });
+        return;
+      case 'refused':
+        this.sendFormStatus.set(BUTTON_FAILED);
     }
-    this.sendFormStatus.set(BUTTON_FAILED);
-    if ('exception' in reply && reply.exception !== undefined && Number(reply.exception) === 0) this.failedAgain(reply);
-  }
-
-  private failedAgain(reply: ApiReply): void {
-    const message = noErrors(reply.errors) ? this.translate.instant('tev.common.unexpected_error') : (reply.message ?? '');
-    this.entry.go('payments-confirmation', { send_success: 'false', message });
   }
 }

@@ -102,6 +102,47 @@ describe('TevDetails', () => {
     expect(box.style.height).toBe(toggle ? '0px' : `${height}px`);
   });
 
+  describe('the message box takes the keyboard 100 ms after it opens', () => {
+    async function openMessage() {
+      vi.useFakeTimers();
+      const bed = create();
+      const tap = (action: string) => {
+        (bed.el.querySelector(`[data-action="${action}"]`) as HTMLElement).click();
+        bed.fixture.detectChanges();
+      };
+      bed.fixture.componentInstance.record.set(product);
+      bed.fixture.detectChanges();
+      tap('tev-it');
+      bed.panel().receivers.set([ida]);
+      tap('message');
+      return { ...bed, tap, box: () => bed.el.querySelector('[data-field="message"]') as HTMLTextAreaElement };
+    }
+
+    it('when nothing else has the focus', async () => {
+      const { box } = await openMessage();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(document.activeElement).toBe(box());
+    });
+
+    it('but not once another field has it: what is typed there stays there', async () => {
+      const { box } = await openMessage();
+      const other = document.body.appendChild(document.createElement('input'));
+      other.focus();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(document.activeElement).toBe(other);
+      expect(document.activeElement).not.toBe(box());
+      other.remove();
+    });
+
+    it('nor once the PIN popup is open', async () => {
+      const { tap, el, box } = await openMessage();
+      tap('continue');
+      expect(el.querySelector('[data-popup="pin"]')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(document.activeElement).not.toBe(box());
+    });
+  });
+
   it('waits for the price only while the screen is shown and exists', async () => {
     vi.useFakeTimers();
     const left = create();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -54,6 +54,7 @@ export class TevDetails implements OnInit {
   private readonly mainScroll = inject(IonContent, { optional: true });
   private readonly lifecycle = inject(ViewLifecycle, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   /** The record shown; undefined until it has been found. */
   readonly tevsDetails = input<DetailsRecord | undefined>(undefined);
@@ -139,9 +140,18 @@ export class TevDetails implements OnInit {
     if (height >= CITIES_CLOSED_PX) this.citiesOpen.update((open) => !open);
   }
 
+  /**
+   * Opens the message box and, once it is drawn, puts the keyboard on it; not when the user has
+   * moved on meanwhile (another field has the focus, or the PIN popup is open), since the
+   * focus would then take over what is being typed.
+   */
   protected showMessage(): void {
     this.messageShown.set(true);
-    this.later(() => this.messageField()?.nativeElement.focus(), FOCUS_DELAY_MS);
+    this.later(() => {
+      const focused = this.document.activeElement;
+      if (this.popupOpen() || (focused && focused !== this.document.body)) return;
+      this.messageField()?.nativeElement.focus();
+    }, FOCUS_DELAY_MS);
   }
 
   protected addReceiver(): void {

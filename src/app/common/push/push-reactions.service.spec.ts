@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
 import { ChatsService } from '../../chat/chats.service';
+import { GiftSmsService, SmsSentItem } from '../../payments/gift-sms.service';
 import { SentTev } from '../../tev/tev.types';
 import { sentItem } from '../../user/tev/testing/items.fixture';
 import { UserReceivedTevsService } from '../../user/tev/user-received-tevs.service';
@@ -28,6 +29,7 @@ function setUp(options: { url?: string; items?: SentTev[] | undefined; release?:
     sendPaidTev: vi.fn(async () => (calls.push('release'), 'release' in options ? options.release : { status: 1 })),
   };
   const toast = { show: vi.fn(async (text: string) => void calls.push(`toast ${text}`)) };
+  const giftSms = { sendSMSForItem: vi.fn(async (item: SmsSentItem) => void calls.push(`sms to ${item.contact_phone_number}: ${item.message}`)) };
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders(),
@@ -37,6 +39,7 @@ function setUp(options: { url?: string; items?: SentTev[] | undefined; release?:
       { provide: ChatsService, useValue: chats },
       { provide: ContactService, useValue: contacts },
       { provide: ToastInfo, useValue: toast },
+      { provide: GiftSmsService, useValue: giftSms },
       { provide: InvoiceService, useValue: { getTransaction: () => options.transaction ?? 0 } },
       { provide: Router, useValue: { url: options.url ?? '/tevs/0/normal/' } },
     ],
@@ -73,15 +76,25 @@ describe('PushReactions', () => {
   describe('a passed payment', () => {
     const item = (tev_id: string, transaction_id: string): SentTev => sentItem({ tev_id, transaction_id, sent: 0 });
 
-    it('opens the catalogue at once, releases the item and drops its alert', async () => {
-      const bed = setUp({ items: [item('4801211', '480121'), item('9001', '480001')] });
+    it('opens the catalogue at once, releases the item, drops its alert and composes the SMS for that item', async () => {
+      const bed = setUp({ items: [item('4801211', '480121'), { ...item('9001', '480001'), contact_phone_number: '4531223344', message: 'For you <3' }] });
       await bed.reactions.handle(notice(4, true, { transaction_id: 9001 }));
-      expect(bed.calls).toEqual(['go tevs', 'sent', 'release']);
+      expect(bed.calls).toEqual(['go tevs', 'sent', 'release', 'sms to 4531223344: For you <3']);
       expect(bed.nav.visits).toEqual([CATALOGUE]);
       expect(bed.sent.get).toHaveBeenCalledWith({ filter: 6, page: 1 });
       expect(bed.sent.sendPaidTev).toHaveBeenCalledWith('9001');
       expect(bed.items![1].sent).toBe(1);
       expect(bed.removed).toEqual([{ transaction_id: '9001' }]);
+    });
+
+    it.each([
+      ['as text', { status: '1', data: {} } as unknown as ApiReply],
+      ['without data', { status: 1 } as ApiReply],
+    ])('a release whose status 1 comes %s counts: the item is sent and its SMS composed', async (_case, release) => {
+      const bed = setUp({ items: [item('9001', '480001')], release });
+      await bed.reactions.handle(notice(4, false, { transaction_id: '9001' }));
+      expect(bed.calls).toEqual(['go tevs', 'sent', 'release', 'sms to 4542556677: Enjoy!']);
+      expect(bed.items![0].sent).toBe(1);
     });
 
     it.each<[string, SentTev[] | undefined]>([
@@ -101,7 +114,7 @@ describe('PushReactions', () => {
     ])('a refused release shows %s and drops no alert', async (_case, release, text) => {
       const bed = setUp({ items: [item('9001', '480001')], release });
       await bed.reactions.handle(notice(4, false, { transaction_id: '9001' }));
-      expect(bed.calls.at(-1)).toBe(`toast ${text}`);
+      expect(bed.calls.slice(-2)).toEqual(['release', `toast ${text}`]);
       expect(bed.removed).toEqual([]);
       expect(bed.items![0].sent).toBe(0);
     });
@@ -119,7 +132,7 @@ describe('PushReactions', () => {
     it('on the waiting screen of another transaction it looks first, then acts as anywhere', async () => {
       const bed = setUp({ url: '/paymentsWaitForConfirmation/480122/40', transaction: 480122, items: [item('4801211', '480121')] });
       await bed.reactions.handle(notice(4, false, { transaction_id: '4801211' }));
-      expect(bed.calls).toEqual(['sent', 'go tevs', 'release']);
+      expect(bed.calls).toEqual(['sent', 'go tevs', 'release', 'sms to 4542556677: Enjoy!']);
     });
 
     it('on the waiting screen, a notice whose item is not listed goes to the catalogue with the not-found toast', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ChatsService } from '../../chat/chats.service';
+import { GiftSmsService } from '../../payments/gift-sms.service';
 import { SentTev } from '../../tev/tev.types';
 import { UserReceivedTevsService } from '../../user/tev/user-received-tevs.service';
 import { UserSendTevsService } from '../../user/tev/user-send-tevs.service';
@@ -40,6 +41,7 @@ export class PushReactions {
   private readonly chats = inject(ChatsService);
   private readonly contacts = inject(ContactService);
   private readonly invoice = inject(InvoiceService);
+  private readonly giftSms = inject(GiftSmsService);
   private readonly toast = inject(ToastInfo);
   private readonly refusal = inject(RefusalToast);
   private readonly translate = inject(TranslateService);
@@ -69,7 +71,7 @@ export class PushReactions {
   }
 
   /**
-   * Releases the paid item to its receiver from the catalogue. While the payment's own waiting
+   * Releases the paid item to its receiver from the catalogue, and composes its gift SMS. While the payment's own waiting
    * screen or confirmation is shown, that flow finishes the send itself, so the notice is dropped.
    */
   private async paymentPassed(notice: NotifyData): Promise<void> {
@@ -93,6 +95,7 @@ export class PushReactions {
     if (reply !== undefined && String(reply.status) === String(ApiStatus.Ok)) {
       item.sent = 1;
       this.bus.emit('removeAlert', { transaction_id: item.tev_id });
+      await this.giftSms.sendSMSForItem({ contact_phone_number: item.contact_phone_number ?? '', message: item.message ?? '' });
       return;
     }
     await this.refusal.show(reply);

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiStatus } from '../../common/api/api-reply';
 import { NavService } from '../../common/navigation/nav.service';
 import { SettingsService } from '../../common/settings.service';
-import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
 import { TevButton } from '../../ui/button/tev-button.component';
 import { digitCodeMessages, digitCodeValidators, smsCodeMask } from '../../ui/forms/digit-code';
 import { FieldDebounce } from '../../ui/forms/field-debounce';
@@ -14,6 +13,7 @@ import { InputPin } from '../../ui/forms/input-pin.directive';
 import { UserService } from '../user.service';
 import { RefusalMessages } from './refusal-messages.component';
 import { EditProfileController } from './edit-profile-controller.service';
+import { StepRequest } from './step-request';
 
 const SMS_CODE_LENGTH = 5;
 
@@ -33,10 +33,10 @@ const SMS_CODE_LENGTH = 5;
       <refusal-messages name="code" />
       <button tev-button id="code-continue" type="button" class="profile-form__button profile-form__button--small" (click)="confirm()"
               [text]="'tev.common.continue' | translate" [text-success]="'tev.common.saved' | translate"
-              [text-error]="'tev.common.save_err' | translate" [(status)]="sendFormStatus"></button>
+              [text-error]="'tev.common.save_err' | translate" [(status)]="request.status"></button>
       <footer class="profile-form__footer">
         <a href="" data-resend (click)="$event.preventDefault(); resend()">{{ 'user.changePhoneNumberDirective.text7' | translate }}</a>
-        @if (resending()) {
+        @if (resendRequest.pending()) {
           <span class="profile-form__spinner" role="progressbar" aria-busy="true"></span>
         }
       </footer>
@@ -60,23 +60,21 @@ export class ChangePhoneNumberVerificationCode {
   protected readonly form = new FormGroup({
     code: new FormControl('', { nonNullable: true, updateOn: 'blur', validators: digitCodeValidators(SMS_CODE_LENGTH) }),
   });
-  protected readonly sendFormStatus = signal(BUTTON_IDLE);
-  protected readonly resending = signal(false);
-  private sending = false;
+  protected readonly request = new StepRequest();
+  protected readonly resendRequest = new StepRequest();
 
   protected async confirm(): Promise<void> {
-    if (this.sending) return;
+    if (this.request.pending()) return;
     this.debounce.flush();
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
-    this.sending = true;
-    this.sendFormStatus.set(BUTTON_WORKING);
-    await this.ctrl.loaded;
-    const old = this.settings.getPhoneNumber() ?? this.ctrl.phoneData().phone_old;
-    const reply = await this.user.changePhoneNumberConfirmationCode(this.form.controls.code.value, old, this.ctrl.accountCountry(), this.phone(), this.country());
-    this.sending = false;
+    const reply = await this.request.send(async () => {
+      await this.ctrl.loaded;
+      const old = this.settings.getPhoneNumber() ?? this.ctrl.phoneData().phone_old;
+      return this.user.changePhoneNumberConfirmationCode(this.form.controls.code.value, old, this.ctrl.accountCountry(), this.phone(), this.country());
+    });
+    if (!reply) return;
     if (reply.status === ApiStatus.Ok) {
-      this.sendFormStatus.set(BUTTON_SUCCEEDED);
       this.ctrl.clearMessages();
       this.settings.setPhoneNumber(this.phone());
       this.settings.save();
@@ -84,16 +82,12 @@ export class ChangePhoneNumberVerificationCode {
       this.form.reset();
       await this.nav.go('editProfile');
     } else {
-      this.sendFormStatus.set(BUTTON_FAILED);
       this.form.controls.code.setValue('');
       this.ctrl.showRefusal(reply);
     }
   }
 
   protected async resend(): Promise<void> {
-    if (this.resending()) return;
-    this.resending.set(true);
-    await this.user.resendConfirmationCode();
-    this.resending.set(false);
+    await this.resendRequest.send(() => this.user.resendConfirmationCode());
   }
 }

@@ -4,13 +4,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiStatus } from '../../common/api/api-reply';
 import { countryOptions } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
-import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
 import { TevButton } from '../../ui/button/tev-button.component';
 import { FieldDebounce } from '../../ui/forms/field-debounce';
 import { FieldMessages } from '../../ui/forms/field-messages.component';
 import { UserService } from '../user.service';
 import { RefusalMessages } from './refusal-messages.component';
 import { EditProfileController } from './edit-profile-controller.service';
+import { StepRequest } from './step-request';
 import { phoneDigits, phoneNumberMessages, phoneNumberValidator } from './phone-number';
 
 /**
@@ -50,7 +50,7 @@ import { phoneDigits, phoneNumberMessages, phoneNumberValidator } from './phone-
       <refusal-messages name="phone" />
       <button tev-button id="phone-verify" type="button" class="profile-form__button profile-form__button--small" (click)="verify()"
               [text]="'tev.common.verify' | translate" [text-success]="'tev.common.saved' | translate"
-              [text-error]="'tev.common.save_err' | translate" [(status)]="sendFormStatus"></button>
+              [text-error]="'tev.common.save_err' | translate" [(status)]="request.status"></button>
     </form>
   `,
 })
@@ -65,11 +65,10 @@ export class ChangePhoneNumber {
     c_new: new FormControl('', { nonNullable: true }),
     phone_new: new FormControl('', { nonNullable: true, updateOn: 'blur', validators: [Validators.required, phoneNumberValidator] }),
   });
-  protected readonly sendFormStatus = signal(BUTTON_IDLE);
+  protected readonly request = new StepRequest();
   private readonly chosen = signal('');
   protected readonly countries = computed(() => countryOptions(this.ctrl.country()));
   protected readonly prefix = computed(() => this.ctrl.country()?.prefix[this.chosen()] ?? '');
-  private sending = false;
 
   constructor() {
     effect(() => {
@@ -84,25 +83,21 @@ export class ChangePhoneNumber {
   }
 
   protected async verify(): Promise<void> {
-    if (this.sending) return;
+    if (this.request.pending()) return;
     this.debounce.flush();
     this.form.controls.phone_new.markAsTouched();
     if (this.form.invalid) return;
-    this.sending = true;
     const phone = phoneDigits(this.form.controls.phone_new.value);
     const country = this.form.controls.c_new.value.toLowerCase();
-    this.sendFormStatus.set(BUTTON_WORKING);
-    const reply = await this.user.changePhoneNumber(this.ctrl.phoneData().phone_old, this.ctrl.accountCountry(), phone, country);
-    this.sending = false;
+    const reply = await this.request.send(() => this.user.changePhoneNumber(this.ctrl.phoneData().phone_old, this.ctrl.accountCountry(), phone, country));
+    if (!reply) return;
     if (reply.status === ApiStatus.Ok) {
-      this.sendFormStatus.set(BUTTON_SUCCEEDED);
       this.ctrl.clearMessages();
       this.ctrl.phoneData.update((data) => ({ ...data, phone_new: phone, c_new: this.form.controls.c_new.value }));
       this.form.markAsUntouched();
       this.form.markAsPristine();
       await this.nav.go('changePhoneNumberVerificationCode', { phone, country });
     } else {
-      this.sendFormStatus.set(BUTTON_FAILED);
       this.ctrl.showRefusal(reply);
       this.form.controls.phone_new.setValue('');
       this.ctrl.phoneData.update((data) => ({ ...data, phone_new: '', c_new: this.form.controls.c_new.value }));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,7 +7,6 @@ import { localeCountry } from '../../common/markets/market.types';
 import { NavService } from '../../common/navigation/nav.service';
 import { ViewLifecycle } from '../../common/navigation/view-lifecycle';
 import { SettingsService } from '../../common/settings.service';
-import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
 import { TevButton } from '../../ui/button/tev-button.component';
 import { PIN_LENGTH, digitCodeMessages, digitCodeValidators, pinMask } from '../../ui/forms/digit-code';
 import { FieldDebounce } from '../../ui/forms/field-debounce';
@@ -16,6 +15,7 @@ import { InputPin } from '../../ui/forms/input-pin.directive';
 import { UserService } from '../user.service';
 import { RefusalMessages } from './refusal-messages.component';
 import { EditProfileController, firstFieldError, hasFieldError } from './edit-profile-controller.service';
+import { StepRequest } from './step-request';
 
 const pinControl = () => new FormControl('', { nonNullable: true, updateOn: 'blur', validators: digitCodeValidators(PIN_LENGTH) });
 
@@ -44,7 +44,7 @@ const pinControl = () => new FormControl('', { nonNullable: true, updateOn: 'blu
       <tev-field-messages [control]="form.controls.new_pin2" [messages]="messages" />
       <button tev-button id="pin-change" type="button" class="profile-form__button profile-form__button--small" (click)="change()"
               [text]="'user.changePinNumberDirective.text5' | translate" [text-success]="'tev.common.saved' | translate"
-              [text-error]="'tev.common.save_err' | translate" [(status)]="sendFormStatus"></button>
+              [text-error]="'tev.common.save_err' | translate" [(status)]="request.status"></button>
       @if (ctrl.saveErrorMessage2() === 'true') {
         <div class="profile-form__message" data-message="pin-verify" role="alert">
           <p>{{ 'tev.validation.input_correct_data' | translate }}</p>
@@ -53,7 +53,7 @@ const pinControl = () => new FormControl('', { nonNullable: true, updateOn: 'blu
       }
       <refusal-messages name="pin" />
       <footer class="profile-form__footer">
-        @if (forgotSending()) {
+        @if (forgotRequest.pending()) {
           <span class="profile-form__spinner" role="progressbar" aria-busy="true"></span>
         } @else {
           <a href="" data-forgot-pin (click)="$event.preventDefault(); forgotPin()">{{ 'user.registerDirective.text14' | translate }}</a>
@@ -72,16 +72,15 @@ export class ChangePinNumber {
   protected readonly mask = pinMask;
 
   protected readonly form = new FormGroup({ old_pin: pinControl(), new_pin1: pinControl(), new_pin2: pinControl() });
-  protected readonly sendFormStatus = signal(BUTTON_IDLE);
-  protected readonly forgotSending = signal(false);
-  private sending = false;
+  protected readonly request = new StepRequest();
+  protected readonly forgotRequest = new StepRequest();
 
   constructor() {
     inject(ViewLifecycle, { optional: true })?.onLeave(() => this.clear());
   }
 
   protected async change(): Promise<void> {
-    if (this.sending) return;
+    if (this.request.pending()) return;
     this.debounce.flush();
     this.ctrl.clearMessages();
     this.ctrl.saveErrorMessage2.set('false');
@@ -93,18 +92,14 @@ export class ChangePinNumber {
       this.form.patchValue({ new_pin1: '', new_pin2: '' });
       return;
     }
-    this.sending = true;
-    this.sendFormStatus.set(BUTTON_WORKING);
-    const reply = await this.user.changePin(old_pin, new_pin1);
-    this.sending = false;
+    const reply = await this.request.send(() => this.user.changePin(old_pin, new_pin1));
+    if (!reply) return;
     if (reply.status === ApiStatus.Ok) {
-      this.sendFormStatus.set(BUTTON_SUCCEEDED);
       this.settings.setPin(new_pin1);
       this.settings.save();
       this.clear();
       return;
     }
-    this.sendFormStatus.set(BUTTON_FAILED);
     if (hasFieldError(reply, 'new_pin')) {
       this.form.patchValue({ new_pin1: '', new_pin2: '' });
       this.ctrl.showRefusal(reply, firstFieldError(reply, 'new_pin'));
@@ -117,12 +112,9 @@ export class ChangePinNumber {
   }
 
   protected async forgotPin(): Promise<void> {
-    if (this.forgotSending()) return;
-    this.forgotSending.set(true);
     const country = localeCountry(this.settings.getLang()) ?? '';
-    const reply = await this.user.forgotPin1({ phone_number: this.settings.getPhoneNumber() ?? '', country });
-    this.forgotSending.set(false);
-    if (reply.status === ApiStatus.Ok) await this.nav.go('change-pin', {});
+    const reply = await this.forgotRequest.send(() => this.user.forgotPin1({ phone_number: this.settings.getPhoneNumber() ?? '', country }));
+    if (reply?.status === ApiStatus.Ok) await this.nav.go('change-pin', {});
   }
 
   /** Empties the three PINs and the messages; the form is as new. */

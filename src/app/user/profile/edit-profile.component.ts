@@ -9,7 +9,7 @@ import { EventBus } from '../../common/event-bus.service';
 import { NavService } from '../../common/navigation/nav.service';
 import { ViewLifecycle } from '../../common/navigation/view-lifecycle';
 import { LocalFile } from '../../common/platform/file-transfer.port';
-import { BUTTON_FAILED, BUTTON_IDLE, BUTTON_SUCCEEDED, BUTTON_WORKING } from '../../ui/button/button-status';
+import { BUTTON_FAILED } from '../../ui/button/button-status';
 import { TevButton } from '../../ui/button/tev-button.component';
 import { FieldDebounce } from '../../ui/forms/field-debounce';
 import { FieldMessages } from '../../ui/forms/field-messages.component';
@@ -19,6 +19,7 @@ import { UserService } from '../user.service';
 import { ProfileData, ProfileSave } from '../user.types';
 import { AvatarChange, ChangeAvatar } from './change-avatar.component';
 import { EditProfileController } from './edit-profile-controller.service';
+import { StepRequest } from './step-request';
 
 /** Gender in the form: "1" female, "2" male, "" not answered. */
 export const FEMALE = '1';
@@ -70,7 +71,7 @@ export class EditProfile {
   protected readonly survey = this.form.controls.survey.controls;
   protected readonly requiredMessages = { required: 'tev.validation.required' };
   protected readonly emailMessages = { email: 'tev.validation.email' };
-  protected readonly sendFormStatus = signal(BUTTON_IDLE);
+  protected readonly saveRequest = new StepRequest();
   protected readonly saveErrorMessage = signal('');
   protected readonly surveyShown = signal(false);
   /** The connectable networks; the regional one only for an account of its country. */
@@ -81,7 +82,6 @@ export class EditProfile {
   private changedAvatar = false;
   /** The form's values when the profile last filled it, to tell whether anything changed. */
   private opened = '';
-  private saving = false;
   private popupTexts: Record<string, string> = {};
 
   constructor() {
@@ -124,7 +124,7 @@ export class EditProfile {
 
   /** The Save button, and CONTINUE of the popup; answers whether the profile was saved. */
   protected async save(): Promise<boolean> {
-    if (this.saving) return false;
+    if (this.saveRequest.pending()) return false;
     this.debounce.flush();
     const { name, email, additionalInfo } = this.form.getRawValue();
     const request: ProfileSave = { name, email };
@@ -148,19 +148,15 @@ export class EditProfile {
     const avatar = this.changedAvatar ? this.tempAvatar : undefined;
     if (avatar) request.avatar = avatar;
     if (this.form.invalid) {
-      this.sendFormStatus.set(BUTTON_FAILED);
+      this.saveRequest.status.set(BUTTON_FAILED);
       return false;
     }
-    this.saving = true;
-    this.sendFormStatus.set(BUTTON_WORKING);
-    const reply = await this.user.saveProfile(request);
-    this.saving = false;
+    const reply = await this.saveRequest.send(() => this.user.saveProfile(request));
+    if (!reply) return false;
     if (reply.status !== ApiStatus.Ok) {
-      this.sendFormStatus.set(BUTTON_FAILED);
       this.saveErrorMessage.set(reply.message ?? '');
       return false;
     }
-    this.sendFormStatus.set(BUTTON_SUCCEEDED);
     this.saveErrorMessage.set('');
     if (typeof avatar === 'string') this.onRecord((p) => (p.avatar = avatar));
     this.tempAvatar = undefined;
