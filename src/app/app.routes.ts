@@ -33,6 +33,8 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'change-pin': () => import('./user/recovery/login-change-pin.component').then((m) => m.LoginChangePin),
   chats: () => import('./chat/chats.page').then((m) => m.ChatsPage),
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
+  userReceivedTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
+  userSendTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
 };
 
 export const routes: Routes = [
