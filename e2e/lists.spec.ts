@@ -30,8 +30,14 @@ async function toEnd(page: Page): Promise<void> {
 /** Lets the refresh lock of the last answer run out. */
 const lockOver = (page: Page) => page.clock.runFor(LOCK_MS);
 
-/** A finger's pull from the top of the list, as the phone's touch screen sends it. */
+/** A finger's pull from the top of the list, as the phone's touch screen sends it, once the refresher has fired. */
 async function pull(page: Page, area: Locator): Promise<void> {
+  const refresher = screen(page).locator('ion-refresher');
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  const pulls = await refresher.evaluate((element: HTMLElement) => {
+    element.addEventListener('ionRefresh', () => (element.dataset['pulls'] = String(Number(element.dataset['pulls'] ?? 0) + 1)), { once: true });
+    return Number(element.dataset['pulls'] ?? 0);
+  });
   await area.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
   const box = (await area.boundingBox())!;
   const finger = await page.context().newCDPSession(page);
@@ -40,8 +46,7 @@ async function pull(page: Page, area: Locator): Promise<void> {
   for (const dy of [40, 80, 120, 160, 200, 240, 280, 320]) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(dy) });
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await finger.detach();
-  // The indicator closes at once, before any answer.
-  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(refresher).toHaveAttribute('data-pulls', String(pulls + 1));
 }
 
 /** Chooses an order on the sort sheet. */
@@ -111,20 +116,30 @@ test.describe('received list paging', () => {
     expect(await asked(demo)).toEqual([[6, 1], [6, 2], [6, 2]]);
   });
 
-  test('two pulls within 2 s load once; the bottom menu\'s tab reloads the shown list and scrolls it to the top', async ({ page, demo }) => {
+  test('pulls load once while a refresh is out and within 2 s of its answer; the bottom menu\'s tab reloads the shown list and scrolls it to the top', async ({ page, demo }) => {
+    const scrollTop = () => content(page).evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop);
+    const scrollDown = () => content(page).evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 900, 0));
     await openReceived(page, 30);
     await lockOver(page);
+    await demo.force({ path: '/product/my-tevs', delayMs: 1500 });
     await pull(page, content(page));
     await expect.poll(() => asked(demo)).toHaveLength(2);
+    // The indicator closes at once, long before the answer.
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 500 });
+    await pull(page, content(page));
+    await scrollDown();
+    // The answer scrolls the list to its top.
+    await expect.poll(scrollTop).toBe(0);
     await pull(page, content(page));
     await lockOver(page);
     expect(await asked(demo)).toHaveLength(2);
     await expect(page.locator('tev-bottom-menu')).toBeVisible();
 
-    await content(page).evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 900, 0));
+    await scrollDown();
+    await expect.poll(scrollTop).toBeGreaterThan(0);
     await page.locator('tev-bottom-menu [data-tab="received"]').click();
     await expect.poll(() => asked(demo)).toEqual([[6, 1], [6, 1], [6, 1]]);
-    await expect.poll(() => content(page).evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop)).toBe(0);
+    await expect.poll(scrollTop).toBe(0);
     expect(hash(page)).toBe('#/userReceivedTevs');
   });
 });
