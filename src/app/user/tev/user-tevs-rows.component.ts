@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -29,7 +29,7 @@ import { UserTevTaps } from './user-tev-taps';
  */
 @Component({
   selector: 'user-tevs-rows',
-  imports: [DatePipe, TranslatePipe, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [DatePipe, NgTemplateOutlet, TranslatePipe, IonInfiniteScroll, IonInfiniteScrollContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-tevs-rows.component.html',
   styleUrl: './user-tevs-rows.component.scss',
