@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
+import { NavService } from '../../common/navigation/nav.service';
 import { TevsService } from '../../tev/tevs.service';
 import { ReceivedItem } from '../../tev/tev.types';
 import { UnwrapReply } from './item.types';
@@ -68,5 +70,16 @@ describe('UserTevTaps', () => {
     const { taps, nav } = create();
     taps.onClickSent(sentItem());
     expect(nav.visits).toEqual([{ name: 'userTevDetails', params: { tevsType: 'send', id: '9001', selectedPosId: 0 } }]);
+  });
+
+  it('an id holding "/", "?" and "#" reaches the address as one parameter', async () => {
+    const navigateForward = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [...coreTestProviders(), { provide: NavService, useClass: NavService }, { provide: NavController, useValue: { navigateForward } }],
+    });
+    const taps = TestBed.inject(UserTevTaps);
+    taps.onClickSent(sentItem({ tev_id: 'a/b?c#d' }));
+    await taps.onClick(receivedItem({ tev_id: '1/2', unwraped: 1, unwraped_at_ts: 1 }));
+    expect(navigateForward.mock.calls.map((call: unknown[]) => call[0])).toEqual(['/userTevDetails/send/a%2Fb%3Fc%23d/0', '/userTevDetails/received/1%2F2/-1']);
   });
 });
