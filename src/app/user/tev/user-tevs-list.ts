@@ -82,7 +82,7 @@ export class UserTevsList {
   /** A further page came back empty: no further page until an entry or a sort. */
   private ended = false;
 
-  get setup(): ListSetup {
+  private get setup(): ListSetup {
     return LIST_SETUPS[this.kind];
   }
 
@@ -147,11 +147,6 @@ export class UserTevsList {
     const list = await this.load(this.sortData);
     this.loadDone.set(true);
     this.show(list);
-  }
-
-  /** Shows an answer that the user now sees in place of the list. */
-  markChanged(): void {
-    this.userTevsData.update((list) => [...list]);
   }
 
   private load(sortData: SortData): Promise<TevItem[] | undefined> {
