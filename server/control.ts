@@ -1,6 +1,7 @@
 import express, { Router } from 'express';
 import { errorReply } from './reply';
 import { CHANNEL_EVENTS, ChannelHub, isChannelEvent } from './channel';
+import { withReceivedCount } from './seed/items';
 import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
 import { DemoState, ForcedReply } from './state';
@@ -102,6 +103,16 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     if (outcome !== undefined) state.gateway.outcome = outcome;
     if (failLoads !== undefined) state.gateway.failLoads = failLoads as number;
     res.json(state.gateway);
+  });
+  // Exactly `count` received items for a user (the seeded ones first, then older gifts);
+  // `toSelf` makes the first of them one that the user sent to himself.
+  router.post('/__control/received-items', (req, res) => {
+    const user = state.users.find((u) => u.id === Number(req.body?.userId ?? 1));
+    const count = Number(req.body?.count);
+    if (!user || !Number.isInteger(count) || count < 0) return void res.status(400).json({ error: 'a known user and a whole count' });
+    const receiver = { userId: user.id, name: user.name, phone_number: user.phone_number };
+    state.items = withReceivedCount(state.items, receiver, user.marketplace, count, state.now(), req.body?.toSelf === true);
+    res.json({ ok: true });
   });
   router.get('/__control/requests', (_req, res) => res.json(state.requests));
   router.post('/__control/emit', (req, res) => {

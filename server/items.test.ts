@@ -32,6 +32,21 @@ describe('demo server: the users\' items', () => {
     assert.deepEqual(limited.map((i) => [i['tev_id'], i['cities']]), [['5126', [3, 7]]]);
   });
 
+  it('the control sets a user\'s number of received items, with one sent to himself, and leaves the others\' items', async () => {
+    const counts = async () => [(await list('my-tevs', 6, 1)).data.length, (await list('my-tevs', 6, 2)).data.length];
+    for (const [count, pages] of [[29, [29, 0]], [30, [30, 0]], [42, [30, 12]], [0, [0, 0]]] as const) {
+      await post(`${demo.base}/__control/received-items`, { count });
+      assert.deepEqual(await counts(), pages, `${count} items`);
+    }
+    await post(`${demo.base}/__control/received-items`, { count: 3, toSelf: true });
+    const mine = (await list('my-tevs', 1, 1)).data;
+    const self = mine.find((i: Record<string, unknown>) => i['tev_id'] === '7999');
+    assert.deepEqual([mine.length, self.user_id, self.free_gift, self.unwraped], [3, 1, 0, 1]);
+    assert.ok((await list('send-tevs', 1, 1)).data.some((i: Record<string, unknown>) => i['tev_id'] === '7999'), 'also in the sent list');
+    const lukas = await signIn(demo.base, '15112345678');
+    assert.equal((await get(`${api(demo.base, '/product/my-tevs')}?filter=1&page=1&token=${lukas}`)).data.length, 1);
+  });
+
   it('releases a paid send once asked, refuses an unpaid one, and gives the receiver the item', async () => {
     const send = await post(api(demo.base, '/product/send-tev'), { token, pid: '1002', pin: '1234', customers: [{ phone_number: '15112345678' }], message: 'Hi' });
     const transaction_id = send.data.transaction_id;

@@ -103,6 +103,11 @@ export class Demo {
     return this.post('gateway', steer);
   }
 
+  /** Exactly `count` received items for a user; with `toSelf` one of them (7999) is sent to himself. */
+  receivedItems(count: number, options: { toSelf?: boolean; userId?: number } = {}): Promise<unknown> {
+    return this.post('received-items', { count, userId: options.userId ?? 1, toSelf: options.toSelf === true });
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await (await this.request.get('/__control/requests')).json()) as RecordedRequest[];
     return path ? all.filter((r) => r.path === path) : all;

@@ -137,3 +137,23 @@ export function pointsOfSale(market: string): Record<string, { id: string; name:
   });
   return lists;
 }
+
+/** The first id of the items that `withReceivedCount` adds. */
+export const FILLER_ITEM_ID = 7000;
+/** The id of the item that a user sent to himself, added by `withReceivedCount`. */
+export const SELF_SENT_ITEM_ID = '7999';
+
+/**
+ * The items with exactly `count` received by one user: the first of those held (in their order),
+ * then as many older unwrapped gifts from Lukas as are missing. With `toSelf` the first of them
+ * is an unwrapped item that the user sent to himself. Every other user's items stay.
+ */
+export function withReceivedCount(items: DemoItem[], receiver: ItemReceiver & { userId: number }, market: string, count: number, now: number, toSelf = false): DemoItem[] {
+  const isMine = (item: DemoItem) => item.receiver.userId === receiver.userId && item.sent === 1;
+  const mine = items.filter(isMine).slice(0, count);
+  const gift = (id: string, productId: number, fields: Partial<DemoItem>) =>
+    newItem(market, String(productId), { tev_id: id, receiver, message: 'Enjoy!', paid: 1, sent: 1, created_at_ts: now - 60 * DAY, unwraped_at_ts: now - 59 * DAY, expired_at_ts: now + 40 * DAY, ...fields });
+  for (let i = mine.length; i < count; i++) mine.push(gift(String(FILLER_ITEM_ID + i), 1010 + (i % 30), { senderId: 2, created_at_ts: now - (60 + i) * DAY }));
+  if (toSelf && count > 0) mine[0] = gift(SELF_SENT_ITEM_ID, 1002, { senderId: receiver.userId, message: 'To me', created_at_ts: now - HOUR, unwraped_at_ts: now - HOUR / 2 });
+  return [...items.filter((item) => !isMine(item)), ...mine];
+}

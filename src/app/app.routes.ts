@@ -35,6 +35,8 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
   unwrapTev: () => import('./user/tev/unwrap/unwrap-tev.page').then((m) => m.UnwrapTevPage),
   userTevDetails: () => import('./user/tev/details/user-tev-details.page').then((m) => m.UserTevDetailsPage),
+  userReceivedTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
+  userSendTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
 };
 
 export const routes: Routes = [
