@@ -62,13 +62,19 @@ test.describe('device services', () => {
     expect(await page.evaluate(() => window.tevTest!.geolocation.findLocation('Aarhus'))).toEqual({});
   });
 
-  test('one position fix, or none when the position is refused', async ({ page, context }) => {
+  test('one position fix where the position is allowed', async ({ page, context }) => {
     await page.goto('main.html#/start');
     await appReady(page);
     await context.setGeolocation({ latitude: 55.6761, longitude: 12.5683 });
     await context.grantPermissions(['geolocation']);
     expect(await page.evaluate(() => window.tevTest!.geolocation.getUserGPSPos())).toEqual({ geolocalisationService: true, lat: 55.6761, long: 12.5683 });
-    await context.clearPermissions();
+  });
+
+  test('no position where it is refused', async ({ page }) => {
+    // A context that was never granted the position: Chromium refuses it. (Clearing a granted
+    // permission is not enough: some Chromium versions still hand out the position they hold.)
+    await page.goto('main.html#/start');
+    await appReady(page);
     expect(await page.evaluate(() => window.tevTest!.geolocation.getUserGPSPos())).toEqual({ geolocalisationService: false, lat: null, long: null });
   });
 });
