@@ -33,6 +33,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'change-pin': () => import('./user/recovery/login-change-pin.component').then((m) => m.LoginChangePin),
   chats: () => import('./chat/chats.page').then((m) => m.ChatsPage),
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
+  redeemPlaces: () => import('./redeem_places/redeem-places.page').then((m) => m.RedeemPlacesPage),
 };
 
 export const routes: Routes = [
