@@ -5,7 +5,8 @@ const DEGREES_PER_PIXEL = 360 / 256;
 
 /**
  * A map that keeps what it was told and works out what a real one would show: the box in view
- * follows centre, zoom and size as on a flat world, and a change of zoom is reported at once.
+ * follows centre, zoom and size as on a flat world, and each change of zoom is reported in turn,
+ * also one that a listener makes.
  * The double of unit tests.
  */
 export class SimulatedMapView implements MapView {
@@ -20,6 +21,8 @@ export class SimulatedMapView implements MapView {
   destroyed = false;
   private readonly zoomListeners: ((zoom: number) => void)[] = [];
   private readonly viewListeners: (() => void)[] = [];
+  /** Zoom changes made while listeners hear an earlier one, told in their order afterwards. */
+  private readonly pendingZooms: number[] = [];
 
   constructor(
     readonly element: HTMLElement,
@@ -102,8 +105,15 @@ export class SimulatedMapView implements MapView {
     const next = Math.min(this.options.maxZoom, Math.max(this.options.minZoom, zoom));
     const changed = next !== this.currentZoom;
     this.currentZoom = next;
-    if (changed) for (const listener of this.zoomListeners) listener(next);
     for (const listener of this.viewListeners) listener();
+    if (!changed) return;
+    this.pendingZooms.push(next);
+    if (this.pendingZooms.length > 1) return;
+    while (this.pendingZooms.length > 0) {
+      const zoom = this.pendingZooms[0];
+      for (const listener of this.zoomListeners) listener(zoom);
+      this.pendingZooms.shift();
+    }
   }
 
   /** The element's size, or a phone's 390 x 300 where nothing is laid out (unit tests). */
