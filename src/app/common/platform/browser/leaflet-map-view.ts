@@ -1,4 +1,6 @@
-import * as L from 'leaflet';
+// Leaflet's own export object: the clustering adds itself to it (as the global `L` that
+// Leaflet sets), which a namespace import's copy would not see.
+import L from 'leaflet';
 import 'leaflet.markercluster';
 import { MapBox, MapMarker, MapOptions, MapPoint, MapView } from '../map.port';
 
