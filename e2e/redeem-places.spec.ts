@@ -146,6 +146,28 @@ test.describe('points of sale with the phone\'s position', () => {
   });
 });
 
+test.describe('far from every point of sale', () => {
+  test.use({ geolocation: { latitude: 52.52, longitude: 13.405 }, permissions: ['geolocation'] });
+
+  test('the map zooms out from 11 one step at a time until a marker is in view', async ({ page }) => {
+    await signInThroughApp(page);
+    await open(page, CHECK_IN);
+    await expect(map(page)).toHaveAttribute('data-center', '52.5200,13.4050');
+    await map(page).evaluate((el) => {
+      const seen = [el.getAttribute('data-zoom')!];
+      (window as { zoomTrail?: string[] }).zoomTrail = seen;
+      new MutationObserver(() => {
+        if (seen.at(-1) !== el.getAttribute('data-zoom')) seen.push(el.getAttribute('data-zoom')!);
+      }).observe(el, { attributes: true, attributeFilter: ['data-zoom'] });
+    });
+    await expect(map(page)).toHaveAttribute('data-zoom', '5', { timeout: 10_000 });
+    const zooms = await page.evaluate(() => (window as { zoomTrail?: string[] }).zoomTrail);
+    expect(zooms).toEqual(['11', '10', '9', '8', '7', '6', '5']);
+    // Berlin's distance to the nearest shop, in whole kilometres.
+    await expect(rows(page).first().locator('[data-pos-distance]')).toHaveText(/^3\d\d km$/);
+  });
+});
+
 test.describe('points of sale from the catalogue', () => {
   test('the product\'s map link fits every point at once: no position asked, the unknown one listed without a marker', async ({ page, request }) => {
     const lines = consoleOf(page);
