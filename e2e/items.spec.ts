@@ -56,7 +56,7 @@ test.describe('item services against the demo server', () => {
       await partnerPos.get('101');
       return [first.length, partnerPos.getDetails('1012', '101')?.name];
     });
-    expect(names).toEqual([3, 'Kaffebaren, shop 2']);
+    expect(names).toEqual([46, 'Kaffebaren, shop 2']);
     const hits = await demo.staticHits();
     expect([hits['/static/partners/pos/pos_partner_101.dt'], hits['/static/partners/pos/pos_partner_101.json']]).toEqual([2, 1]);
   });

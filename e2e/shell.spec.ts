@@ -13,17 +13,14 @@ test.describe('shell and navigation states', () => {
   test('a trailing absent parameter reads as empty', async ({ page }) => {
     await page.goto('main.html#/redeemPlaces/5/7/Shop/true/');
     await expect(page).toHaveURL(/main\.html#\/redeemPlaces\/5\/7\/Shop\/true\/?$/);
-    await expect(page.locator('[data-param="tevId"]')).toHaveText('5');
-    await expect(page.locator('[data-param="selectEnabled"]')).toHaveText('true');
-    await expect(page.locator('[data-param="ignoreUserPosition"]')).toHaveText('');
+    await expect(page.locator('[data-screen="redeemPlaces"]')).toBeVisible();
+    expect(await page.evaluate(() => window.tevTest!.routeParams())).toEqual({ tevId: '5', partner_id: '7', partner_name: 'Shop', selectEnabled: 'true', ignoreUserPosition: '' });
   });
 
   test('an empty parameter inside an address stays in its place', async ({ page }) => {
     await page.goto('main.html#/redeemPlaces/5//Shop/true/');
-    await expect(page.locator('[data-param="tevId"]')).toHaveText('5');
-    await expect(page.locator('[data-param="partner_id"]')).toHaveText('');
-    await expect(page.locator('[data-param="partner_name"]')).toHaveText('Shop');
-    await expect(page.locator('[data-param="selectEnabled"]')).toHaveText('true');
+    await expect(page.locator('[data-screen="redeemPlaces"]')).toBeVisible();
+    expect(await page.evaluate(() => window.tevTest!.routeParams())).toMatchObject({ tevId: '5', partner_id: '', partner_name: 'Shop', selectEnabled: 'true' });
   });
 
   test('signed out: no bottom menu and the side menu stays shut, even with showBottomMenu', async ({ page }) => {

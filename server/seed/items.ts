@@ -122,18 +122,70 @@ export function seedItems(now: number): DemoItem[] {
   return items;
 }
 
-/** The points of sale of every partner of every market: three each near the market's capital. */
-export function pointsOfSale(market: string): Record<string, { id: string; name: string; lat: number; long: number; city_id: number | null }[]> {
+/** A partner's point of sale as its list file holds it; positions may come as numeric text. */
+export interface DemoPointOfSale {
+  id: string;
+  name: string;
+  lat: number | string;
+  long: number | string;
+  city_id: number | null;
+}
+
+/** Two more towns of the Danish market, each with a shop of every partner. */
+const DK_TOWNS: [string, number, number][] = [
+  ['Aarhus', 56.1572, 10.2107],
+  ['Odense', 55.3959, 10.3883],
+];
+/** The regional market's cities (ids as in the city list) and their centres. */
+const RU_CITIES: [number, number, number][] = [
+  [1, 55.751, 37.618],
+  [2, 59.939, 30.316],
+  [3, 55.796, 49.108],
+  [4, 56.327, 44.006],
+  [5, 56.838, 60.597],
+  [6, 55.03, 82.92],
+  [7, 43.585, 39.723],
+  [8, 43.115, 131.885],
+];
+/** The shops around Copenhagen of the market's first partner, enough to cluster on the map. */
+const CLUSTERED_SHOPS = 40;
+
+const at = (value: number): number => Number(value.toFixed(6));
+
+/**
+ * The points of sale of every partner of every market: first three each near the market's
+ * capital, then more. In Denmark every partner has a shop in Aarhus (its latitude given as text)
+ * and in Odense, and the first partner 40 more around Copenhagen and a pop-up stand whose
+ * position is not known. In the regional market every partner has a shop in each city.
+ */
+export function pointsOfSale(market: string): Record<string, DemoPointOfSale[]> {
   const centre = { dk: [55.676, 12.568], de: [52.52, 13.405], ru: [55.751, 37.618] }[market] ?? [0, 0];
-  const lists: Record<string, { id: string; name: string; lat: number; long: number; city_id: number | null }[]> = {};
+  const lists: Record<string, DemoPointOfSale[]> = {};
   Object.values(catalogueOf(market).partners).forEach((partner, p) => {
-    lists[partner.id] = [0, 1, 2].map((n) => ({
+    const list: DemoPointOfSale[] = [0, 1, 2].map((n) => ({
       id: `${partner.id}${n + 1}`,
       name: `${partner.name}, shop ${n + 1}`,
-      lat: Number((centre[0] + (p - 4) * 0.004 + n * 0.002).toFixed(6)),
-      long: Number((centre[1] + (n - 1) * 0.006).toFixed(6)),
+      lat: at(centre[0] + (p - 4) * 0.004 + n * 0.002),
+      long: at(centre[1] + (n - 1) * 0.006),
       city_id: market === 'ru' ? 1 + ((p + n) % 5) : null,
     }));
+    const add = (name: string, lat: number | string, long: number | string, city_id: number | null = null) =>
+      list.push({ id: `${partner.id}${list.length + 1}`, name: `${partner.name}, ${name}`, lat, long, city_id });
+    if (market === 'dk') {
+      const [aarhus, odense] = DK_TOWNS;
+      add(aarhus[0], String(at(aarhus[1] + p * 0.001)), at(aarhus[2] + p * 0.002));
+      add(odense[0], at(odense[1] + p * 0.001), at(odense[2] + p * 0.002));
+      if (p === 0) {
+        for (let k = 0; k < CLUSTERED_SHOPS; k++) {
+          add(`shop ${list.length + 1}`, at(centre[0] + ((k % 8) - 3.5) * 0.009 + (k % 3) * 0.001), at(centre[1] + (Math.floor(k / 8) - 2) * 0.016 + (k % 5) * 0.001));
+        }
+        add('pop-up stand', 'unknown', '');
+      }
+    }
+    if (market === 'ru') {
+      for (const [cityId, lat, long] of RU_CITIES) add(`city shop ${cityId}`, at(lat + p * 0.002), at(long + p * 0.003), cityId);
+    }
+    lists[partner.id] = list;
   });
   return lists;
 }

@@ -37,6 +37,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   userTevDetails: () => import('./user/tev/details/user-tev-details.page').then((m) => m.UserTevDetailsPage),
   userReceivedTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
   userSendTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
+  redeemPlaces: () => import('./redeem_places/redeem-places.page').then((m) => m.RedeemPlacesPage),
 };
 
 export const routes: Routes = [

@@ -1,5 +1,5 @@
 import { Injector, Provider } from '@angular/core';
-import { Routes } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../app/common/api/api.service';
 import { MARKET_CODE_SOURCE, MarketCodeSource } from '../app/common/api/sign-in-renewal';
@@ -86,6 +86,8 @@ export interface TevTestHooks {
   open(url: string): Promise<boolean>;
   /** Opens an address as the root of the history, as the menus and the start-up do. */
   openRoot(url: string): Promise<boolean>;
+  /** The route parameters of the state now shown, as its screen reads them. */
+  routeParams(): Record<string, string>;
   /** The account service: tests sign a seeded user in through `loginUser`. */
   user: UserService;
   config: AppConfig;
@@ -147,6 +149,11 @@ export function installTestHooks(injector: Injector): void {
     socket: injector.get(SocketService),
     open: (url) => injector.get(NavController).navigateForward(url),
     openRoot: (url) => injector.get(NavController).navigateRoot(url),
+    routeParams: () => {
+      let route: ActivatedRouteSnapshot = injector.get(Router).routerState.snapshot.root;
+      while (route.firstChild) route = route.firstChild;
+      return { ...route.params };
+    },
     user: injector.get(UserService),
     config: injector.get(AppConfig),
     addressBook: injector.get(CONTACTS) as SimulatedAddressBook,

@@ -6,6 +6,11 @@ export interface AppConfigValues {
   API: string;
   /** Address of the map vendor's script; loaded only over HTTPS, skipped when empty. */
   mapsScriptUrl: string;
+  /**
+   * The map's tile address, a template with {z}, {x} and {y} (and optionally {s}); empty draws
+   * the map's markers on a plain background.
+   */
+  mapTilesUrl: string;
   /** The product web site, shared by the share sheet and opened by the update page. */
   productWebsite: string;
   /** The geocoding service's JSON address search; a path alone is taken on the server's address. */
@@ -40,6 +45,7 @@ export interface AppConfigValues {
 const defaults = (): AppConfigValues => ({
   API: globalThis.location?.origin ?? '',
   mapsScriptUrl: '',
+  mapTilesUrl: '',
   productWebsite: '',
   geocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   geocodingKey: '',

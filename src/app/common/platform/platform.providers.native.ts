@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { BrowserGeolocation } from './browser/geolocation.browser';
 import { CordovaBeacons } from './capacitor/beacons.cordova';
 import { CapacitorCamera } from './capacitor/camera.capacitor';
@@ -33,6 +33,8 @@ import { SHARE } from './share.port';
 import { SMS_COMPOSER } from './sms-composer.port';
 import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
+import { MAP } from './map.port';
+import { LeafletMaps } from './browser/map.leaflet';
 
 /**
  * One adapter per port, for the phone's build (the `native` build configuration puts this file
@@ -42,6 +44,7 @@ import { TOAST } from './toast.port';
  * - Position: the phone's web view has the web position service, so the phone uses the
  *   browser adapter too; no native plugin is needed.
  * - Social sign-ins: no sign-in facility is set up on the phone yet, so none connects.
+ * - Map: Leaflet in the web view, as in the browser.
  * - Beacon ranging: the Cordova iBeacon plugin through Capacitor's Cordova support.
  */
 export function providePlatform(): EnvironmentProviders {
@@ -63,5 +66,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: BEACON_RANGING, useFactory: () => new CordovaBeacons() },
     { provide: IN_APP_BROWSER, useFactory: () => new CapacitorInAppBrowser() },
     { provide: MOBILE_PAY, useFactory: () => new CapacitorMobilePay() },
+    { provide: MAP, useFactory: (document: Document) => new LeafletMaps(document), deps: [DOCUMENT] },
   ]);
 }

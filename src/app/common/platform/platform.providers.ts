@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../config/app-config';
 import { BrowserCamera } from './browser/camera.browser';
@@ -38,6 +38,8 @@ import { NoOAuth } from './browser/oauth.none';
 import { BrowserPush } from './browser/push.browser';
 import { SYSTEM_BROWSER } from './system-browser.port';
 import { TOAST } from './toast.port';
+import { MAP } from './map.port';
+import { LeafletMaps } from './browser/map.leaflet';
 
 /**
  * One adapter per port, for the web build: the browser adapters. The phone's build swaps this
@@ -61,6 +63,8 @@ import { TOAST } from './toast.port';
  *   simulated camera in its place (`testProviders`).
  * - In-app browser: a browser opens a new window and watches it, which works for pages of
  *   its own origin (the demo's gateway pages).
+ * - Map: Leaflet with marker clustering, loaded with the first map drawn (the phone's web
+ *   view uses the same).
  * - MobilePay: only the phone has the MobilePay app; a browser gets the simulated plugin,
  *   which the end-to-end tests drive and which otherwise answers a failure.
  */
@@ -87,5 +91,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: PUSH, useFactory: (config: AppConfig) => (config.value.demoPush ? new SimulatedPush() : new BrowserPush()), deps: [AppConfig] },
     { provide: OAUTH, useFactory: (config: AppConfig) => (config.value.demoOAuth ? new SimulatedOAuth() : new NoOAuth()), deps: [AppConfig] },
     { provide: BEACON_RANGING, useFactory: () => new SimulatedBeacons() },
+    { provide: MAP, useFactory: (document: Document) => new LeafletMaps(document), deps: [DOCUMENT] },
   ]);
 }
