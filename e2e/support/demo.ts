@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
-import type { ForcedReply, RecordedRequest } from '../../server/state';
+import type { ForcedReply, RecordedRequest, RedemptionSteer } from '../../server/state';
 
 export type { RecordedRequest };
 
@@ -101,6 +101,11 @@ export class Demo {
   /** How the demo's gateway pages end payments, and how many of their next loads fail. */
   gateway(steer: { outcome?: 'success' | 'failure'; failLoads?: number }): Promise<unknown> {
     return this.post('gateway', steer);
+  }
+
+  /** How a received item's redemptions go, and the code (and its type) it carries. */
+  redemption(tevId: string, steer: RedemptionSteer & { code?: string; code_type?: string }): Promise<unknown> {
+    return this.post('redemption', { tev_id: tevId, ...steer });
   }
 
   async requests(path?: string): Promise<RecordedRequest[]> {
