@@ -26,6 +26,12 @@ describe('demo server: the users\' items', () => {
     assert.equal((await list('my-tevs', 9, 1)).status, -1);
   });
 
+  it('names the regional cities of the one item valid only there, and none for the others', async () => {
+    const items = [...(await list('my-tevs', 1, 1)).data, ...(await list('my-tevs', 1, 2)).data] as Record<string, unknown>[];
+    const limited = items.filter((i) => i['cities'] !== null);
+    assert.deepEqual(limited.map((i) => [i['tev_id'], i['cities']]), [['5126', [3, 7]]]);
+  });
+
   it('releases a paid send once asked, refuses an unpaid one, and gives the receiver the item', async () => {
     const send = await post(api(demo.base, '/product/send-tev'), { token, pid: '1002', pin: '1234', customers: [{ phone_number: '15112345678' }], message: 'Hi' });
     const transaction_id = send.data.transaction_id;

@@ -47,7 +47,7 @@ function itemFields(item: DemoItem, now: number) {
     code: item.redeemed_at_ts !== null ? item.code : '',
     code_type: item.code_type,
     hide_validation_code: item.hide_validation_code,
-    cities: product.cities.length ? product.cities : null,
+    cities: item.cities ?? (product.cities.length ? product.cities : null),
     extra_product: 0,
     extra_photo: product.extra_photo,
     extra_description: '',

@@ -35,6 +35,8 @@ export interface DemoItem {
   code: string;
   code_type: string;
   hide_validation_code: '0' | '1';
+  /** The regional cities where this item can be redeemed, in place of its product's. */
+  cities?: number[];
   /** A redemption under way that the shop still confirms: its kind and the polls it has answered. */
   redemption?: { kind: RedemptionKind; polls: number; confirmed: boolean; beaconPending: boolean };
 }
@@ -106,6 +108,8 @@ export function seedItems(now: number): DemoItem[] {
   for (let i = 0; i < 27; i++) {
     items.push(toFreja(5100 + i, 1010 + (i % 30), { created_at_ts: now - (20 + i) * DAY, unwraped_at_ts: now - (19 + i) * DAY, expired_at_ts: now + (40 + i) * DAY }));
   }
+  // The oldest of them is valid only in two regional cities, where its partner has no shop.
+  items[items.length - 1].cities = [3, 7];
   const fromFreja = (id: number, productId: number, receiver: ItemReceiver, fields: Partial<DemoItem> = {}) =>
     dk(id, productId, { senderId: 1, receiver, message: 'For you', transactionId: 470_000 + id, ...fields });
   items.push(

@@ -33,6 +33,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   'change-pin': () => import('./user/recovery/login-change-pin.component').then((m) => m.LoginChangePin),
   chats: () => import('./chat/chats.page').then((m) => m.ChatsPage),
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
+  userTevDetails: () => import('./user/tev/details/user-tev-details.page').then((m) => m.UserTevDetailsPage),
 };
 
 export const routes: Routes = [
