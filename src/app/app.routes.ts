@@ -34,6 +34,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   chats: () => import('./chat/chats.page').then((m) => m.ChatsPage),
   chat: () => import('./chat/chat.page').then((m) => m.ChatPage),
   userTevDetails: () => import('./user/tev/details/user-tev-details.page').then((m) => m.UserTevDetailsPage),
+  tevRedeemConfirmation: () => import('./user/tev/redeem-confirmation/tev-redeem-confirmation.page').then((m) => m.TevRedeemConfirmationPage),
 };
 
 export const routes: Routes = [

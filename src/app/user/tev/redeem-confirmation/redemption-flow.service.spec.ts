@@ -75,6 +75,7 @@ describe('RedemptionFlow', () => {
       spinner: (shown, beacon) => host.spins.push([shown, beacon]),
       startDial: () => (host.dials += 1),
       showBottomMenu: () => (host.menus += 1),
+      changed: () => undefined,
       askShopConfirmation: async () => {
         host.asked += 1;
         return host.answer;

@@ -25,6 +25,8 @@ export interface RedemptionHost {
   /** Shows the countdown dial and starts it. */
   startDial(): void;
   showBottomMenu(): void;
+  /** The item's record was changed in place. */
+  changed(): void;
   /** The shop's question to the receiver: true for CONTINUE, false for Cancel. */
   askShopConfirmation(): Promise<boolean>;
 }
@@ -93,6 +95,7 @@ export class RedemptionFlow {
     this.bus.emit('menuStepEvent', { step: 2 });
     item.redeemed = 1;
     this.redeemed.set(true);
+    host.changed();
     this.bus.emit('afterRedeemShowCode', { ...data, tev_id: item.tev_id });
     if (data.type === 'hardware' || data.type === 'api') {
       this.awaiting.set('shop');
@@ -112,6 +115,7 @@ export class RedemptionFlow {
     const item = host.item();
     item.redeemed_at_ts = record.redeemed_at_ts ?? item.redeemed_at_ts;
     item.redeemed = 1;
+    host.changed();
     this.awaiting.set(null);
     this.notConfirmed.set(false);
     if (DIAL_TYPES.includes(String(record.type))) {

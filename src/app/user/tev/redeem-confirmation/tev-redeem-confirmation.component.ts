@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, model, output, signal, untracked } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,9 +26,6 @@ import { RedemptionFlow } from './redemption-flow.service';
 
 /** An item redeemed before the visit gives up the swipe bar this much later. */
 export const SWIPER_HEADER_OFF_MS = 500;
-/** The share of the content's height from its end within which the swipe bar gives way. */
-const END_SHARE = 0.01;
-const SCROLL_MS = 300;
 
 /** The code types drawn as barcodes. */
 const BARCODE_TYPES = ['ean8', 'ean13'];
@@ -55,7 +50,6 @@ export class TevRedeemConfirmation {
   private readonly nav = inject(NavService);
   private readonly modal = inject(ModalController);
   private readonly bus = inject(EventBus);
-  private readonly content = inject(IonContent, { optional: true });
   protected readonly flow = inject(RedemptionFlow);
 
   readonly tevsDetails = model<ReceivedItem | undefined>(undefined, { alias: 'tevs-details' });
@@ -66,6 +60,8 @@ export class TevRedeemConfirmation {
   readonly showBottomMenu = output<void>({ alias: 'show-bottom-menu' });
   /** A tap on the swipe bar: the host gives up the bar and scrolls to the slider. */
   readonly swiperHeaderClick = output<void>({ alias: 'swiper-header-click' });
+  /** The item's record was changed in place (redeemed, its code, its time). */
+  readonly itemChanged = output<void>({ alias: 'item-changed' });
 
   protected readonly trackPx = TRACK_PX;
   protected readonly buttonPx = BUTTON_PX;
@@ -118,7 +114,6 @@ export class TevRedeemConfirmation {
       navigation.unsubscribe();
       this.leave();
     });
-    this.content?.ionScroll.pipe(filter(() => this.showSwiperHeader()), takeUntilDestroyed(destroyRef)).subscribe(() => void this.nearEnd());
   }
 
   private created(item: ReceivedItem): void {
@@ -133,6 +128,7 @@ export class TevRedeemConfirmation {
       },
       startDial: () => this.dial.start((skipped) => this.dialEnded(skipped)),
       showBottomMenu: () => this.showBottomMenu.emit(),
+      changed: () => this.itemChanged.emit(),
       askShopConfirmation: () => this.confirmPopup(),
     });
     const redeemed = Number.parseInt(String(item.redeemed), 10);
@@ -203,15 +199,6 @@ export class TevRedeemConfirmation {
 
   protected swiperHeaderTap(): void {
     this.swiperHeaderClick.emit();
-  }
-
-  /** Scrolled to within 1 % of the end while the swipe bar shows: the slider takes its place. */
-  private async nearEnd(): Promise<void> {
-    const scroller = await this.content?.getScrollElement();
-    if (!scroller || !this.showSwiperHeader()) return;
-    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight * (1 - END_SHARE)) return;
-    this.showSwiperHeader.set(false);
-    void this.content?.scrollToBottom(SCROLL_MS);
   }
 
   /** The start of any location change, or the end of the screen: once. */
