@@ -1,11 +1,10 @@
 import { computed, signal } from '@angular/core';
+import { GLIDE_MS } from '../../../tev/redeem/hide-slider';
 
 /** The slider's track and button, in px; within the track's padding the button reaches its end 152 px from its start. */
 export const TRACK_PX = 278;
 export const BUTTON_PX = 115;
 export const REDEEM_AT_PX = 152;
-/** The glide back to the start, in ms. */
-export const GLIDE_BACK_MS = 150;
 
 /**
  * The drag of the redemption slider's button, with a finger or the mouse. Pushed to the track's
@@ -17,7 +16,7 @@ export class RedeemSlider {
   readonly gliding = signal(false);
   /** The slide has reached the end; the track is faded meanwhile. */
   readonly done = signal(false);
-  readonly transition = computed(() => (this.gliding() ? `left ${GLIDE_BACK_MS}ms ease-out` : 'none'));
+  readonly transition = computed(() => (this.gliding() ? `left ${GLIDE_MS}ms ease-out` : 'none'));
   private startX?: number;
 
   constructor(private readonly completed: () => void) {}
