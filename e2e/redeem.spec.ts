@@ -166,6 +166,15 @@ test.describe('redemption', () => {
     expect(await page.evaluate(() => window.tevTest!.beacons.ranging.size)).toBe(0);
   });
 
+  test('scrolling to the end trades the swipe bar for the slider', async ({ page }) => {
+    await openRedemption(page);
+    await expect(screen(page).locator('[data-swipe-bar]')).toBeVisible();
+    await expect(screen(page).locator('[data-slider]')).toHaveCount(0);
+    await shownScreen(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(screen(page).locator('[data-slider]')).toBeVisible();
+    await expect(screen(page).locator('[data-swipe-bar]')).toHaveCount(0);
+  });
+
   test('leaving raises disableBeaconDetect also when no beacon was involved', async ({ page }) => {
     await openRedemption(page);
     await shownScreen(page).locator('.header-back').click();

@@ -250,6 +250,17 @@ describe('tevRedeemConfirmation', () => {
     expect([el('[data-dial]'), host.menus, events.filter((e) => e === 'menuStepEvent').length]).toEqual([null, 1, 2]);
   });
 
+  it('the dial run to its end raises step 3 at 61 s and leaves the bottom menu hidden', async () => {
+    redeemReply = { status: 1, data: { type: 'codes_exchange', code: '77', redeemed_at_ts: 1 } };
+    const host = render();
+    await slideToEnd();
+    vi.advanceTimersByTime(60_999);
+    expect(events.filter((e) => e === 'menuStepEvent').length).toBe(1);
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect([events.filter((e) => e === 'menuStepEvent').length, host.menus, el('[data-dial]')]).toEqual([2, 0, null]);
+  });
+
   it('leaving stops the dial and raises disableBeaconDetect once, whatever ends the screen afterwards', async () => {
     redeemReply = { status: 1, data: { type: 'codes', code: '77', redeemed_at_ts: 1 } };
     const host = render();

@@ -22,6 +22,8 @@ import { TevRedeemConfirmation } from './tev-redeem-confirmation.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .code-panel--hidden { display: none; }
+    /* The trigger watches the scroll only while it has a height of its own. */
+    .end-trigger { height: 1px; }
   `,
   template: `
     @if (ctrl.alreadyRedeemed()) {
@@ -48,7 +50,7 @@ import { TevRedeemConfirmation } from './tev-redeem-confirmation.component';
       </div>
       @if (ctrl.showSwiperHeader() && item() && !redeemed()) {
         <ion-infinite-scroll threshold="1%" (ionInfinite)="endReached($event)" data-end-trigger>
-          <div></div>
+          <div class="end-trigger"></div>
         </ion-infinite-scroll>
       }
     </ion-content>
