@@ -13,8 +13,12 @@ const popup = (page: Page, kind: string) => page.locator(`ion-modal [data-popup=
 const currentStep = (page: Page) => shownScreen(page).locator('tev-header-menu-steps .step.current .number');
 const polls = async (demo: Demo) => (await demo.requests('/product/tev-details')).length;
 
-/** Signs Freja in with the page clock, loads her received list and opens the redemption of an item. */
-async function openRedemption(page: Page, tevId = TEV, posId = POS): Promise<void> {
+/**
+ * Steers how the item's redemption goes on the (freshly reset) demo server, signs Freja in with
+ * the page clock, loads her received list and opens the redemption of the item.
+ */
+async function openRedemption(page: Page, demo: Demo, steer: Parameters<Demo['redemption']>[1] = {}, tevId = TEV, posId = POS): Promise<void> {
+  await demo.redemption(tevId, steer);
   await page.clock.install();
   await startSignedIn(page);
   await page.evaluate(async ({ id, pos }) => {
@@ -81,9 +85,8 @@ const eventsNamed = (page: Page, name: string) => page.evaluate((n) => window.te
 
 test.describe('redemption', () => {
   test('shop system: one popup for a long slide, the wait text while polled every 3000 ms, then success', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'hardware', confirmAfterPolls: 2 });
     await recordPollTimes(page);
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'hardware', confirmAfterPolls: 2 });
     await expect(heading(page)).toHaveText('wants to redeem');
     await expect(screen(page).locator('[data-address]')).toHaveText(/Nørrebro Bryghus Nørrebro Bryghus, shop 1/);
     await expect(currentStep(page)).toHaveText('1');
@@ -114,9 +117,8 @@ test.describe('redemption', () => {
   });
 
   test('a shop that never confirms: exactly 60 polls, then the not-confirmed text under the wait text', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'hardware', confirmAfterPolls: -1 });
     await recordPollTimes(page);
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'hardware', confirmAfterPolls: -1 });
     await redeem(page);
     await expect.poll(() => polls(demo)).toBe(1);
     await expect(screen(page).locator('[data-not-confirmed]')).toHaveCount(0);
@@ -130,8 +132,7 @@ test.describe('redemption', () => {
   });
 
   test('the shop asks the receiver: its popup once, and after CONTINUE the polling starts again', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'api', askConfirm: true, confirmAfterPolls: 1 });
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'api', askConfirm: true, confirmAfterPolls: 1 });
     await redeem(page);
     await expect.poll(() => polls(demo)).toBe(1);
     await expect(popup(page, 'confirm-redeem')).toHaveCount(1);
@@ -147,8 +148,7 @@ test.describe('redemption', () => {
   });
 
   test('beacon: the simulator reports the region, the second redeem carries beacon_verify 1, success; leaving stops the ranging', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'software_beacon', beacon: REGION });
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'software_beacon', beacon: REGION });
     await redeem(page);
     await expect(heading(page)).toHaveText('Please hand the phone to a clerk for validation');
     await expect(screen(page).locator('[data-wait]')).toContainText('Please hand the phone to a clerk for validation');
@@ -166,25 +166,27 @@ test.describe('redemption', () => {
     expect(await page.evaluate(() => window.tevTest!.beacons.ranging.size)).toBe(0);
   });
 
-  test('scrolling to the end trades the swipe bar for the slider', async ({ page }) => {
-    await openRedemption(page);
+  test('scrolling to the end trades the swipe bar for the slider', async ({ page, demo }) => {
+    await openRedemption(page, demo);
     await expect(screen(page).locator('[data-swipe-bar]')).toBeVisible();
     await expect(screen(page).locator('[data-slider]')).toHaveCount(0);
-    await shownScreen(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await expect(screen(page).locator('[data-slider]')).toBeVisible();
+    // The pictures load at their own pace and lengthen the content: scroll again until the end is reached.
+    await expect(async () => {
+      await shownScreen(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(screen(page).locator('[data-slider]')).toBeVisible({ timeout: 500 });
+    }).toPass();
     await expect(screen(page).locator('[data-swipe-bar]')).toHaveCount(0);
   });
 
-  test('leaving raises disableBeaconDetect also when no beacon was involved', async ({ page }) => {
-    await openRedemption(page);
+  test('leaving raises disableBeaconDetect also when no beacon was involved', async ({ page, demo }) => {
+    await openRedemption(page, demo);
     await shownScreen(page).locator('.header-back').click();
     await expect(screen(page)).toHaveCount(0);
     expect(await eventsNamed(page, 'disableBeaconDetect')).toHaveLength(1);
   });
 
   test('codes_static: step 3 at once, the success heading and the bottom menu', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'codes_static' });
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'codes_static' });
     await expect(page.locator('tev-bottom-menu')).toBeHidden();
     await redeem(page);
     await expect(currentStep(page)).toHaveText('3');
@@ -194,8 +196,7 @@ test.describe('redemption', () => {
   });
 
   test('software: the dial counts down; Skip ends it with step 3 and shows the bottom menu', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'software' });
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'software' });
     await redeem(page);
     const dial = screen(page).locator('[data-dial]');
     await expect(dial.locator('[data-dial-seconds]')).toHaveText('60');
@@ -213,8 +214,7 @@ test.describe('redemption', () => {
   });
 
   test('the code panel shows the reply\'s EAN-13 code as a barcode under a fresh countdown', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'codes', code: '4006381333931', code_type: 'ean13' });
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'codes', code: '4006381333931', code_type: 'ean13' });
     await expect(page.locator('reedem-foot')).toBeHidden();
     await redeem(page);
     const panel = shownScreen(page).locator('reedem-foot');
@@ -224,8 +224,7 @@ test.describe('redemption', () => {
   });
 
   test('a refused redeem shows no message and puts the slider back; a second slide opens the popup and redeems', async ({ page, demo }) => {
-    await demo.redemption(TEV, { kind: 'codes_static', refuse: 1 });
-    await openRedemption(page);
+    await openRedemption(page, demo, { kind: 'codes_static', refuse: 1 });
     await redeem(page);
     await expect.poll(async () => (await demo.requests('/product/redeem-tev')).length).toBe(1);
     await page.clock.runFor(300);
@@ -239,8 +238,8 @@ test.describe('redemption', () => {
     await expect(heading(page)).toHaveText('Successfully redeemed');
   });
 
-  test('an item redeemed before, opened with pos_id 0: the congratulation header, success, the code panel and no slider', async ({ page }) => {
-    await openRedemption(page, '5004', '0');
+  test('an item redeemed before, opened with pos_id 0: the congratulation header, success, the code panel and no slider', async ({ page, demo }) => {
+    await openRedemption(page, demo, {}, '5004', '0');
     await expect(shownScreen(page).locator('.header-title')).toHaveText('CONGRATULATION');
     await expect(heading(page)).toHaveText('Successfully redeemed');
     await expect(shownScreen(page).locator('reedem-foot')).toBeVisible();
@@ -250,7 +249,7 @@ test.describe('redemption', () => {
   });
 
   test('the share popup keeps the chosen networks when opened again; a failed sign-in takes its network out', async ({ page, demo }) => {
-    await openRedemption(page);
+    await openRedemption(page, demo);
     await page.evaluate(() => window.tevTest!.oauth.refused.add('twitter'));
     await screen(page).locator('[data-share]').click();
     const share = popup(page, 'share');
@@ -276,8 +275,8 @@ test.describe('redemption', () => {
     expect(request.body).toEqual(expect.objectContaining({ tev_id: TEV, message: 'Thanks!', share_networks: ['facebook'], share_message: 1 }));
   });
 
-  test('"Say thanks to" opens the chat with the sender', async ({ page }) => {
-    await openRedemption(page);
+  test('"Say thanks to" opens the chat with the sender', async ({ page, demo }) => {
+    await openRedemption(page, demo);
     await screen(page).locator('[data-say-thanks]').click();
     await expect.poll(() => hash(page)).toBe('#/chat/2/Lukas Weber/15112345678');
   });
