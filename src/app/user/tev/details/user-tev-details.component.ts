@@ -62,7 +62,7 @@ export class UserTevDetails implements OnInit {
   private readonly bus = inject(EventBus);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly geolocation = inject(GeolocationService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   readonly posData = input<PointOfSale[]>([]);
   readonly tevsDetails = input<Item | undefined>(undefined);
@@ -222,11 +222,8 @@ export class UserTevDetails implements OnInit {
     }
   }
 
+  /** A timer that ends with the element; the element sets only a few. */
   private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.push(setTimeout(run, ms));
   }
 }
