@@ -16,6 +16,7 @@ import { ReceivedItem } from '../../../tev/tev.types';
 import { TevsService } from '../../../tev/tevs.service';
 import { SocialNetwork } from '../../social/socials.types';
 import { UserService } from '../../user.service';
+import { barCodeMark } from '../details/user-tev-details.controller';
 import { GetPartnerPos } from '../get-partner-pos.service';
 import { PointOfSale } from '../item.types';
 import { RedeemConfirmPopup, RedeemSharePopup } from './redeem-popups.component';
@@ -26,9 +27,6 @@ import { RedemptionFlow } from './redemption-flow.service';
 
 /** An item redeemed before the visit gives up the swipe bar this much later. */
 export const SWIPER_HEADER_OFF_MS = 500;
-
-/** The code types drawn as barcodes. */
-const BARCODE_TYPES = ['ean8', 'ean13'];
 
 /**
  * `tevRedeemConfirmation`: the redemption screen's content. The user slides the button to the
@@ -117,7 +115,7 @@ export class TevRedeemConfirmation {
   }
 
   private created(item: ReceivedItem): void {
-    item.showBarCode = BARCODE_TYPES.includes(item.code_type) ? '1' : '0';
+    item.showBarCode = barCodeMark(item.code_type);
     this.flow.start({
       item: () => item,
       // Until the points of sale are there (or when none has the id), the route's own id.
