@@ -75,7 +75,7 @@ test.describe('item details and check-in', () => {
     await expect(redeem).toHaveAttribute('aria-disabled', 'false');
     await redeem.click();
     await expect(page).toHaveURL(new RegExp(`#/tevRedeemConfirmation/5003/${here.id}$`));
-    await expect(page.locator('tev-placeholder-page [data-param="pos_id"]').last()).toHaveText(here.id);
+    await expect(page.locator('[data-screen="tevRedeemConfirmation"] [data-address]').last()).toContainText(here.name);
     expect(await demo.requests('/product/redeem-tev')).toEqual([]);
   });
 

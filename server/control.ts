@@ -4,7 +4,7 @@ import { CHANNEL_EVENTS, ChannelHub, isChannelEvent } from './channel';
 import { withReceivedCount } from './seed/items';
 import { seedStaticFiles } from './seed/static';
 import { StaticFiles } from './static-files';
-import { DemoState, ForcedReply } from './state';
+import { DemoState, ForcedReply, RedemptionSteer } from './state';
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
@@ -112,6 +112,20 @@ export function controlRouter(state: DemoState, files: StaticFiles, channel: Cha
     if (!user || !Number.isInteger(count) || count < 0) return void res.status(400).json({ error: 'a known user and a whole count' });
     const receiver = { userId: user.id, name: user.name, phone_number: user.phone_number };
     state.items = withReceivedCount(state.items, receiver, user.marketplace, count, state.now(), req.body?.toSelf === true);
+    res.json({ ok: true });
+  });
+  // How one received item's redemptions go (kind, polls, confirmation asked, beacon, refusals),
+  // and the code and code type it carries.
+  router.post('/__control/redemption', (req, res) => {
+    const { tev_id, code, code_type, ...steer } = (req.body ?? {}) as RedemptionSteer & { tev_id?: unknown; code?: unknown; code_type?: unknown };
+    const item = state.items.find((i) => i.tev_id === String(tev_id));
+    if (!item) return void res.status(404).json({ error: 'no such tev' });
+    if (steer.confirmAfterPolls !== undefined && !(Number.isInteger(steer.confirmAfterPolls) && steer.confirmAfterPolls >= -1)) {
+      return void res.status(400).json({ error: 'confirmAfterPolls must be a whole number, -1 for never' });
+    }
+    if (typeof code === 'string') item.code = code;
+    if (typeof code_type === 'string') item.code_type = code_type;
+    state.redemptionSteers.set(item.tev_id, { ...state.redemptionSteers.get(item.tev_id), ...steer });
     res.json({ ok: true });
   });
   router.get('/__control/requests', (_req, res) => res.json(state.requests));

@@ -99,4 +99,74 @@ describe('demo server: the users\' items', () => {
     assert.equal(points.length, 3);
     assert.deepEqual(Object.keys(points[0]).sort(), ['city_id', 'id', 'lat', 'long', 'name']);
   });
+
+  describe('redemption of every kind', () => {
+    // 5003 is a product of partner 102; its shops are 1021 to 1023.
+    const steer = async (body: object) => {
+      const reply = await fetch(`${demo.base}/__control/redemption`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tev_id: '5003', ...body }) });
+      assert.equal(reply.status, 200);
+    };
+    const redeem = (extra: object = {}) => post(api(demo.base, '/product/redeem-tev'), { token, tev_id: '5003', pos_id: '1021', ...extra });
+    const poll = async () => (await get(`${api(demo.base, '/product/tev-details')}?tev_id=5003&token=${token}`)).data[0];
+    const flags = (state: Record<string, unknown>) => [state['redeemed'], state['please_confirm_redeem']];
+
+    for (const kind of ['software', 'codes', 'codes_exchange', 'codes_static']) {
+      it(`a ${kind} shop redeems at once with the item's code`, async () => {
+        await steer({ kind, code: '4006381333931', code_type: 'ean13' });
+        const reply = await redeem();
+        assert.equal(reply.status, 1);
+        assert.deepEqual([reply.data.type, reply.data.code, typeof reply.data.redeemed_at_ts, reply.data.beacon], [kind, '4006381333931', 'number', undefined]);
+        assert.deepEqual(flags(await poll()), ['1', '0']);
+        const listed = (await get(`${api(demo.base, '/product/my-tevs')}?filter=1&page=1&token=${token}`)).data.find((i: Record<string, unknown>) => i['tev_id'] === '5003');
+        assert.deepEqual([listed.code, listed.code_type, listed.redeemed], ['4006381333931', 'ean13', 1]);
+      });
+    }
+
+    it('a shop system confirms after the polls a test sets, and never with -1', async () => {
+      await steer({ kind: 'hardware', confirmAfterPolls: 3 });
+      assert.equal((await redeem()).data.type, 'hardware');
+      const seen = [];
+      for (let i = 0; i < 4; i++) seen.push(flags(await poll()));
+      assert.deepEqual(seen, [['0', '0'], ['0', '0'], ['0', '0'], ['1', '0']]);
+      assert.equal((await poll()).type, 'hardware');
+
+      demo.server.state.reset();
+      token = await signIn(demo.base);
+      await steer({ kind: 'hardware', confirmAfterPolls: -1 });
+      await redeem();
+      for (let i = 0; i < 70; i++) assert.deepEqual(flags(await poll()), ['0', '0']);
+    });
+
+    it('a shop that asks the receiver: "1" until confirmed, then confirms after its polls', async () => {
+      await steer({ kind: 'api', askConfirm: true, confirmAfterPolls: 1 });
+      await redeem();
+      assert.deepEqual([flags(await poll()), flags(await poll())], [['0', '1'], ['0', '1']]);
+      assert.equal((await post(api(demo.base, '/product/confirm-redeem'), { token, tev_id: '5003' })).status, 1);
+      assert.deepEqual([flags(await poll()), flags(await poll())], [['0', '0'], ['1', '0']]);
+    });
+
+    it('a beacon shop names its beacon, and redeems only the call with beacon_verify 1', async () => {
+      const beacon = { uuid: 'f7826da6-4fa2-4e98-8024-bc5b71e0893e', major: 3, minor: 9 };
+      await steer({ kind: 'software_beacon', beacon });
+      const first = await redeem();
+      assert.deepEqual([first.data.type, first.data.beacon], ['software_beacon', beacon]);
+      assert.deepEqual(flags(await poll()), ['0', '0']);
+      const proved = await redeem({ beacon_verify: 1 });
+      assert.deepEqual([proved.status, proved.data.type, proved.data.beacon], [1, 'software_beacon', undefined]);
+      assert.deepEqual(flags(await poll()), ['1', '0']);
+    });
+
+    it('refuses as many redemptions as a test says, then redeems', async () => {
+      await steer({ kind: 'codes', refuse: 1 });
+      const refusedReply = await redeem();
+      assert.equal(refusedReply.status, -1);
+      assert.equal(typeof refusedReply.message, 'string');
+      assert.equal((await redeem()).status, 1);
+    });
+
+    it('refuses a bad steer', async () => {
+      const reply = await fetch(`${demo.base}/__control/redemption`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tev_id: '5003', confirmAfterPolls: -2 }) });
+      assert.equal(reply.status, 400);
+    });
+  });
 });

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { GatewaySteer, defaultGatewaySteer } from './gateway';
 import { PinAttempts } from './guess-limits';
 import { ChatRecord, seedChats } from './seed/chats';
-import { DemoItem, newItem, seedItems } from './seed/items';
+import { DemoItem, RedemptionKind, newItem, seedItems } from './seed/items';
 import { StoredMethod, seedMethods } from './seed/payments';
 import { SeedUser, seedUsers } from './seed/users';
 import { TemporaryUploads } from './uploads';
@@ -84,6 +84,20 @@ export interface DemoTransaction {
 
 const FIRST_TRANSACTION_ID = 480_121;
 
+/** How a test wants the redemptions of one received item to go; what it leaves out goes as its shop's kind does. */
+export interface RedemptionSteer {
+  /** In place of the kind of the item's shops. */
+  kind?: RedemptionKind;
+  /** Shop systems: the state polls that answer "not yet" before the shop confirms (after the receiver's confirmation, where asked); -1 never. */
+  confirmAfterPolls?: number;
+  /** The shop asks the receiver to confirm (`please_confirm_redeem` "1") until `/confirm-redeem`. */
+  askConfirm?: boolean;
+  /** The beacon a `software_beacon` shop names. */
+  beacon?: { uuid: string; major: number; minor: number };
+  /** The next redemptions of the item that are refused. */
+  refuse?: number;
+}
+
 /** Everything the demo server knows; one instance per server. */
 /** The shortest user number that a longer number is matched against by its ending. */
 const MIN_MATCH_DIGITS = 6;
@@ -118,6 +132,8 @@ export class DemoState {
   gateway: GatewaySteer = defaultGatewaySteer();
   /** Receipt files by their name under /upload/receipts/: the transaction each belongs to. */
   readonly receipts = new Map<string, number>();
+  /** Steers of the redemptions, by item id. */
+  readonly redemptionSteers = new Map<string, RedemptionSteer>();
 
   readonly sms: SentSms[] = [];
   /** Codes the next SMS messages use, for tests that need a known one. */
@@ -143,6 +159,7 @@ export class DemoState {
     this.kickbackWithoutTransactionId = false;
     this.gateway = defaultGatewaySteer();
     this.receipts.clear();
+    this.redemptionSteers.clear();
   }
 
   contactId(digits: string): number {

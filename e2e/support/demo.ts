@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
-import type { ForcedReply, RecordedRequest } from '../../server/state';
+import type { ForcedReply, RecordedRequest, RedemptionSteer } from '../../server/state';
 
 export type { RecordedRequest };
 
@@ -106,6 +106,11 @@ export class Demo {
   /** Exactly `count` received items for a user; with `toSelf` one of them (7999) is sent to himself. */
   receivedItems(count: number, options: { toSelf?: boolean; userId?: number } = {}): Promise<unknown> {
     return this.post('received-items', { count, userId: options.userId ?? 1, toSelf: options.toSelf === true });
+  }
+
+  /** How a received item's redemptions go, and the code (and its type) it carries. */
+  redemption(tevId: string, steer: RedemptionSteer & { code?: string; code_type?: string }): Promise<unknown> {
+    return this.post('redemption', { tev_id: tevId, ...steer });
   }
 
   async requests(path?: string): Promise<RecordedRequest[]> {

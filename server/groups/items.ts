@@ -7,8 +7,8 @@ import { deliver } from './deliver';
 
 const PAGE_SIZE = 30;
 const CHECK_FIELDS = 'Please check the marked fields.';
-/** Shop-system redemptions (`hardware`) are confirmed after this many state polls. */
-const POLLS_UNTIL_CONFIRMED = 2;
+/** The state polls that a shop system (`hardware`) answers "not yet" before it confirms; `api` confirms at the first poll after the receiver's confirmation. */
+const NOT_YET_POLLS = 1;
 /** The beacon that the demo's `software_beacon` shops carry. */
 const DEMO_BEACON = { uuid: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D', major: 1, minor: 7 };
 
@@ -165,10 +165,16 @@ function unwrap(ctx: ApiContext): ApiReply {
   return ok({ tev_id: item.tev_id, unwraped_at_ts: item.unwraped_at_ts });
 }
 
+/** The polls a shop system answers "not yet" before it confirms, unless a test says otherwise (-1: never). */
+function pollsUntilConfirmed(state: DemoState, item: DemoItem): number {
+  return state.redemptionSteers.get(item.tev_id)?.confirmAfterPolls ?? (item.redemption?.kind === 'api' ? 0 : NOT_YET_POLLS);
+}
+
 /**
- * Redeems at a point of sale of the item's partner. The shop's kind decides the reply: code
- * kinds are redeemed at once; a beacon shop first asks for its beacon, then takes the redemption
- * that brings `beacon_verify`; shop systems (`hardware`, `api`) confirm through later state polls.
+ * Redeems at a point of sale of the item's partner. The shop's kind (or a test's steer)
+ * decides the reply: code kinds are redeemed at once; a beacon shop first names its beacon,
+ * then takes the redemption that brings `beacon_verify`; shop systems (`hardware`, `api`)
+ * confirm through later state polls, `api` once the receiver has confirmed.
  */
 function redeemTev(ctx: ApiContext): ApiReply {
   const item = received(ctx, ctx.fields['tev_id']);
@@ -180,14 +186,19 @@ function redeemTev(ctx: ApiContext): ApiReply {
   }
   if (item.redeemed_at_ts !== null) return refused('This tev has already been redeemed.');
   if (isExpired(item, ctx.state.now())) return refused('This tev has expired.');
-  const kind = redemptionKind(market, partner);
+  const steer = ctx.state.redemptionSteers.get(item.tev_id);
+  if (steer?.refuse) {
+    steer.refuse -= 1;
+    return refused('This point of sale cannot redeem the tev now.');
+  }
+  const kind = steer?.kind ?? redemptionKind(market, partner);
   const now = ctx.state.now();
   if (kind === 'software_beacon' && String(ctx.fields['beacon_verify'] ?? '') !== '1') {
     item.redemption = { kind, polls: 0, confirmed: false, beaconPending: true };
-    return ok({ type: kind, code: item.code, redeemed_at_ts: now, beacon: DEMO_BEACON });
+    return ok({ type: kind, code: item.code, redeemed_at_ts: now, beacon: steer?.beacon ?? DEMO_BEACON });
   }
   if (kind === 'hardware' || kind === 'api') {
-    item.redemption = { kind, polls: 0, confirmed: false, beaconPending: false };
+    item.redemption = { kind, polls: 0, confirmed: !(steer?.askConfirm ?? kind === 'api'), beaconPending: false };
   } else {
     item.redemption = undefined;
     item.redeemed_at_ts = now;
@@ -195,19 +206,26 @@ function redeemTev(ctx: ApiContext): ApiReply {
   return ok({ type: kind, code: item.code, redeemed_at_ts: now });
 }
 
-/** The item's redemption state: a shop system confirms after a few polls; `api` asks the receiver first. */
+/**
+ * The item's redemption state. A shop system that asks the receiver answers
+ * `please_confirm_redeem` "1" until the receiver confirms; it confirms after its polls (-1: never).
+ */
 function tevDetails(ctx: ApiContext): ApiReply {
   const item = received(ctx, ctx.fields['tev_id']);
   if (!item) return unknownItem();
   const pending = item.redemption;
   let askConfirm = false;
   if (pending && !pending.beaconPending && item.redeemed_at_ts === null) {
-    pending.polls += 1;
-    if (pending.kind === 'api' && !pending.confirmed) askConfirm = true;
-    else if (pending.kind === 'api' || pending.polls >= POLLS_UNTIL_CONFIRMED) item.redeemed_at_ts = ctx.state.now();
+    if (!pending.confirmed) askConfirm = true;
+    else {
+      const until = pollsUntilConfirmed(ctx.state, item);
+      if (until >= 0 && pending.polls >= until) item.redeemed_at_ts = ctx.state.now();
+      pending.polls += 1;
+    }
   }
   const record = receivedRecord(ctx.state, item);
-  return ok([{ ...record, redeemed: String(record.redeemed), please_confirm_redeem: askConfirm ? '1' : '0', type: pending?.kind ?? redemptionKind(userOf(ctx).marketplace, item.product.partner_id) }]);
+  const kind = pending?.kind ?? ctx.state.redemptionSteers.get(item.tev_id)?.kind ?? redemptionKind(userOf(ctx).marketplace, item.product.partner_id);
+  return ok([{ ...record, redeemed: String(record.redeemed), please_confirm_redeem: askConfirm ? '1' : '0', type: kind }]);
 }
 
 function confirmRedeem(ctx: ApiContext): ApiReply {
@@ -215,6 +233,7 @@ function confirmRedeem(ctx: ApiContext): ApiReply {
   if (!item) return unknownItem();
   if (!item.redemption) return refused('Nothing waits for a confirmation.');
   item.redemption.confirmed = true;
+  item.redemption.polls = 0;
   return ok({ tev_id: item.tev_id });
 }
 

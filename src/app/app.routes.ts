@@ -38,6 +38,7 @@ const screens: Partial<Record<StateName, ScreenLoader>> = {
   userReceivedTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
   userSendTevs: () => import('./user/tev/user-tevs.page').then((m) => m.UserTevsPage),
   redeemPlaces: () => import('./redeem_places/redeem-places.page').then((m) => m.RedeemPlacesPage),
+  tevRedeemConfirmation: () => import('./user/tev/redeem-confirmation/tev-redeem-confirmation.page').then((m) => m.TevRedeemConfirmationPage),
 };
 
 export const routes: Routes = [
