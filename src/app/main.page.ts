@@ -1,4 +1,3 @@
-import { NgClass } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -17,7 +16,7 @@ import { TevLeftMenu } from './ui/left-menu/tev-left-menu.component';
 /** The main page: side menu, navigation view, bottom menu and the ribbon preload. */
 @Component({
   selector: 'tev-main',
-  imports: [NgClass, IonApp, IonMenu, IonRouterOutlet, TevLeftMenu, TevBottomMenu],
+  imports: [IonApp, IonMenu, IonRouterOutlet, TevLeftMenu, TevBottomMenu],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
