@@ -46,8 +46,8 @@ export class StartUp {
 
   /**
    * Sends the first start's first requests (the language's texts, the country names) before
-   * its screen exists; that start takes them over. Once the platform is ready; nothing once
-   * a start has run.
+   * its screen exists; that start takes them over. Called once the platform is ready; does
+   * nothing once a start has run.
    */
   begin(): void {
     if (!this.started) this.begun ??= this.firstHalf();
@@ -63,7 +63,7 @@ export class StartUp {
 
   private async firstHalf(): Promise<Begun> {
     const logged = this.settings.isLogged();
-    this.screens.preload(logged ? 'tevs' : 'welcome');
+    void this.screens.preload(logged ? 'tevs' : 'welcome');
     void this.readAppVersion();
     // The locale comes first: the country names are in its language.
     const texts = this.translate.useLang(await this.translate.chooseLang());
