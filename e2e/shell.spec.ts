@@ -39,6 +39,28 @@ test.describe('shell and navigation states', () => {
     expect(await page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(false);
   });
 
+  test('a sign-out that comes while the menus load leaves no bottom menu, and a new sign-in brings one', async ({ page }) => {
+    await page.goto('main.html#/tevs/0/normal/');
+    await appReady(page);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/chunk-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => window.tevTest!.settings.signIn(true));
+    // The menus' code is asked for once the sign-in has been drawn; the sign-out comes before it arrives.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    await page.evaluate(() => window.tevTest!.settings.signIn(false));
+    release();
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(page.locator('tev-bottom-menu')).toHaveCount(0);
+    await page.evaluate(() => window.tevTest!.settings.signIn(true));
+    await expect(page.locator('tev-bottom-menu')).toHaveCount(1);
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+  });
+
   test('signed in: the bottom menu exists and hides with showBottomMenu', async ({ page }) => {
     await page.goto('main.html#/tevs/0/normal/');
     await appReady(page);

@@ -3,6 +3,7 @@ import { APP_BASE_HREF, Location } from '@angular/common';
 import { ApplicationConfig, Injector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { Platform } from '@ionic/angular/platform';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.interceptor';
@@ -17,6 +18,7 @@ import { SettingsService } from './common/settings.service';
 import { StoreService } from './common/store.service';
 import { SignInService } from './user/sign-in.service';
 import type { UserService } from './user/user.service';
+import type { StartUp } from './welcome/start-up.service';
 import { USERDATA_KEY, UserData } from './user/user.types';
 import { testProviders } from '../environments/test-hooks';
 
@@ -37,6 +39,16 @@ function lazyMarketCode(): MarketCodeSource {
       return record.data?.marketplace;
     },
   };
+}
+
+/** The start-up's class, once its code is in and the platform is ready; none when its code cannot load (the start screen then says so). */
+async function loadStartUp(platform: Platform): Promise<typeof StartUp | undefined> {
+  try {
+    const [{ StartUp }] = await Promise.all([import('./welcome/start-up.service'), platform.ready()]);
+    return StartUp;
+  } catch {
+    return undefined;
+  }
 }
 
 export const appConfig: ApplicationConfig = {
@@ -63,10 +75,26 @@ export const appConfig: ApplicationConfig = {
       const settings = inject(SettingsService);
       const screens = inject(ScreenPreload);
       const location = inject(Location);
-      // The first screen's code loads meanwhile.
-      screens.preloadAddress(location.path());
-      // Side by side: the configuration (preloaded by main.html) and the PIN from secure storage.
-      await Promise.all([config.load(), settings.loadPin()]);
+      const platform = inject(Platform);
+      const injector = inject(Injector);
+      const first = screens.stateOf(location.path());
+      const start = first === 'start';
+      const logged = settings.isLogged();
+      // The catalogue's code loads beside a signed-in start's requests.
+      if (start && logged) void screens.preload('tevs');
+      // Side by side: the configuration (preloaded by main.html), the PIN from secure storage and
+      // the first screen's code, so that the shell draws that screen at once; for a signed-out
+      // start also the welcome screen's, which follows at once.
+      const [startUp] = await Promise.all([
+        start ? loadStartUp(platform) : undefined,
+        config.load(),
+        settings.loadPin(),
+        first && screens.preload(first),
+        start && !logged && screens.preload('welcome'),
+      ]);
+      // A start's first requests (the language's texts, the country names) leave now, while the
+      // shell and the start screen are drawn; the start screen takes them over.
+      if (startUp) injector.get(startUp).begin();
     }),
   ],
 };

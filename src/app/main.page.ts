@@ -1,23 +1,22 @@
-import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, Injector, ViewContainerRef, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { installTestHooks } from '../environments/test-hooks';
 import { AppState } from './common/app-state.service';
 import { NetworkService } from './common/device/network.service';
+import { Logger } from './common/logger';
 import { ShellSetup } from './common/shell-setup.service';
 import { BeaconDetectService } from './tev/beacon/beacon-detect.service';
-import { TevBottomMenu } from './ui/bottom-menu/tev-bottom-menu.component';
-import { TevLeftMenu } from './ui/left-menu/tev-left-menu.component';
+import type { MainSideMenu } from './main.page.side-menu';
+import type { TevBottomMenu } from './ui/bottom-menu/tev-bottom-menu.component';
 
 /** The main page: side menu, navigation view, bottom menu and the ribbon preload. */
 @Component({
   selector: 'tev-main',
-  imports: [NgClass, IonApp, IonMenu, IonRouterOutlet, TevLeftMenu, TevBottomMenu],
+  imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
@@ -27,16 +26,19 @@ export class MainPage {
   private readonly router = inject(Router);
   private readonly outlet = viewChild(IonRouterOutlet);
 
-  protected readonly logged = this.state.logged;
-  /** True from the first sign-in of the run on. */
-  protected readonly menuLoaded = linkedSignal<boolean, boolean>({
-    source: this.logged,
-    computation: (logged, previous) => logged || (previous?.value ?? false),
-  });
-  protected readonly showBottomMenu = this.state.showBottomMenu;
+  private readonly logger = inject(Logger);
+  private readonly sideMenuSlot = viewChild.required('sideMenu', { read: ViewContainerRef });
+  private readonly bottomMenuSlot = viewChild.required('bottomMenu', { read: ViewContainerRef });
+
+  private readonly logged = this.state.logged;
   protected readonly langClass = computed(() => 'lang-' + this.state.language());
   /** The menu opens by a drag only on screens without a back view. */
-  protected readonly menuSwipe = signal(true);
+  private readonly menuSwipe = signal(true);
+  private readonly sideMenu = signal<ComponentRef<MainSideMenu> | undefined>(undefined);
+  private readonly bottomMenu = signal<ComponentRef<TevBottomMenu> | undefined>(undefined);
+  private sideMenuAsked = false;
+  /** Counts the sign-ins and sign-outs, so that a bottom menu that loads late comes only to the sign-in that asked for it. */
+  private signInTurn = 0;
 
   constructor() {
     const shell = inject(ShellSetup);
@@ -49,5 +51,43 @@ export class MainPage {
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
       this.menuSwipe.set(!this.outlet()?.canGoBack());
     });
+    // The menus' code loads with the first sign-in of the run: a signed-out start does without
+    // it (and without the account service's). The side menu then stays, disabled while nobody
+    // is signed in; the bottom menu exists only while somebody is.
+    effect(() => {
+      const logged = this.logged();
+      untracked(() => this.followSignIn(logged));
+    });
+    effect(() => {
+      const menu = this.sideMenu();
+      menu?.setInput('disabled', !this.logged());
+      menu?.setInput('swipeGesture', this.menuSwipe());
+    });
+    effect(() => {
+      const menu = this.bottomMenu();
+      if (menu) (menu.location.nativeElement as HTMLElement).hidden = !this.state.showBottomMenu();
+    });
+  }
+
+  private followSignIn(logged: boolean): void {
+    const turn = ++this.signInTurn;
+    if (logged && !this.sideMenuAsked) {
+      this.sideMenuAsked = true;
+      import('./main.page.side-menu').then(
+        ({ MainSideMenu }) => this.sideMenu.set(this.sideMenuSlot().createComponent(MainSideMenu)),
+        () => this.logger.warn('shell', 'the side menu could not be loaded'),
+      );
+    }
+    if (!logged) {
+      this.bottomMenu()?.destroy();
+      this.bottomMenu.set(undefined);
+      return;
+    }
+    import('./ui/bottom-menu/tev-bottom-menu.component').then(
+      ({ TevBottomMenu }) => {
+        if (turn === this.signInTurn && !this.bottomMenu()) this.bottomMenu.set(this.bottomMenuSlot().createComponent(TevBottomMenu));
+      },
+      () => this.logger.warn('shell', 'the bottom menu could not be loaded'),
+    );
   }
 }

@@ -139,6 +139,24 @@ describe('StartUp', () => {
     expect(nav.visits).toEqual([{ name: 'welcome', params: {} }]);
   });
 
+  it('a start begun before its screen sends its requests at once, and its screen takes them over', async () => {
+    const { startUp, order, translate, countries, nav } = setUp({ logged: false });
+    startUp.begin();
+    startUp.begin();
+    await vi.waitFor(() => expect(order).toEqual(['preload welcome', 'lang', 'countries']));
+    expect(await startUp.run()).toBe('welcome');
+    expect(translate.useLang).toHaveBeenCalledTimes(1);
+    expect(countries.get).toHaveBeenCalledTimes(1);
+    expect(nav.visits).toEqual([{ name: 'welcome', params: {} }]);
+    // Every later start asks afresh; a begin after the first start sends nothing.
+    startUp.begin();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(countries.get).toHaveBeenCalledTimes(1);
+    await startUp.run();
+    expect(countries.get).toHaveBeenCalledTimes(2);
+    expect(translate.useLang).toHaveBeenCalledTimes(2);
+  });
+
   it('a signed-in user is restored only once the texts are in', async () => {
     let textsIn = (): void => undefined;
     const texts = new Promise<string>((resolve) => (textsIn = () => resolve('da_DK')));

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ApiStatus } from '../common/api/api-reply';
 import { AppState } from '../common/app-state.service';
-import { ContactService } from '../common/contacts/contact.service';
 import { AppTranslateService } from '../common/i18n/app-translate.service';
 import { CountryService } from '../common/markets/country.service';
 import { MarketEntry } from '../common/markets/market.types';
@@ -9,7 +8,6 @@ import { NavService } from '../common/navigation/nav.service';
 import { ScreenPreload } from '../common/navigation/screen-preload';
 import { DEVICE } from '../common/platform/device.port';
 import { SettingsService } from '../common/settings.service';
-import { UserService } from '../user/user.service';
 
 /** How a start ended: on another screen, or stopped because the profile did not come. */
 export type StartOutcome = 'catalogue' | 'welcome' | 'restart' | 'failed';
@@ -17,32 +15,59 @@ export type StartOutcome = 'catalogue' | 'welcome' | 'restart' | 'failed';
 /** The country part of a locale in capitals; none for a locale without "_". */
 const countryOf = (locale: string): string | undefined => (locale.includes('_') ? locale.split('_')[1].toUpperCase() : undefined);
 
+/** The first half of a start: whether a user is signed in, and the requests begun for it. */
+interface Begun {
+  logged: boolean;
+  /** The chosen language's texts, shown once they are in. */
+  texts: Promise<unknown>;
+  /** For everybody signed out, the country names in that language. */
+  countries?: ReturnType<CountryService['get']>;
+}
+
 /**
  * What the start screen does: the language, then a signed-in user restored (counts, markets,
  * profile, a market chosen at sign-in, contacts) and the catalogue, or the country names and
  * the welcome screen for everybody else. The next screen's code loads from the start on, and
- * for everybody else the country names load beside the language's texts.
+ * for everybody else the country names load beside the language's texts. The account
+ * service's code loads only for a signed-in user.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   private readonly translate = inject(AppTranslateService);
   private readonly settings = inject(SettingsService);
   private readonly appState = inject(AppState);
-  private readonly user = inject(UserService);
   private readonly countries = inject(CountryService);
-  private readonly contacts = inject(ContactService);
   private readonly device = inject(DEVICE);
   private readonly nav = inject(NavService);
   private readonly injector = inject(Injector);
   private readonly screens = inject(ScreenPreload);
+  private begun?: Promise<Begun>;
+  private started = false;
+
+  /**
+   * Sends the first start's first requests (the language's texts, the country names) before
+   * its screen exists; that start takes them over. Called once the platform is ready; does
+   * nothing once a start has run.
+   */
+  begin(): void {
+    if (!this.started) this.begun ??= this.firstHalf();
+  }
 
   async run(): Promise<StartOutcome> {
+    this.started = true;
+    const begun = this.begun ?? this.firstHalf();
+    this.begun = undefined;
+    const { logged, texts, countries } = await begun;
+    return logged ? this.restoreUser(texts) : this.welcome(texts, countries);
+  }
+
+  private async firstHalf(): Promise<Begun> {
     const logged = this.settings.isLogged();
-    this.screens.preload(logged ? 'tevs' : 'welcome');
+    void this.screens.preload(logged ? 'tevs' : 'welcome');
     void this.readAppVersion();
     // The locale comes first: the country names are in its language.
     const texts = this.translate.useLang(await this.translate.chooseLang());
-    return logged ? this.restoreUser(texts) : this.welcome(texts);
+    return { logged, texts, countries: logged ? undefined : this.countries.get(true) };
   }
 
   /**
@@ -50,19 +75,20 @@ export class StartUp {
    * an answer without one) stops the start.
    */
   private async restoreUser(texts: Promise<unknown>): Promise<StartOutcome> {
-    await texts;
+    const [{ UserService }, { ContactService }] = await Promise.all([import('../user/user.service'), import('../common/contacts/contact.service'), texts]);
+    const user = this.injector.get(UserService);
     this.settings.signIn(true);
-    await this.user.init();
-    const [markets, profile] = await Promise.all([this.countries.getMarket(), this.user.getProfile()]);
+    await user.init();
+    const [markets, profile] = await Promise.all([this.countries.getMarket(), user.getProfile()]);
     if (profile.status !== ApiStatus.Ok) return 'failed';
 
     const chosen = this.chosenMarket(markets);
     this.appState.loginSelectedMarket.set(undefined);
-    if (chosen && chosen.marketplace !== this.user.getInfo().data?.marketplace) {
-      await this.user.changeMarketPlace(chosen.marketplace);
+    if (chosen && chosen.marketplace !== user.getInfo().data?.marketplace) {
+      await user.changeMarketPlace(chosen.marketplace);
       return 'restart';
     }
-    void this.contacts.getAll();
+    void this.injector.get(ContactService).getAll();
     await this.nav.go('tevs', { id: 0, actionType: 'normal' }, { root: true, animated: false });
     void this.startPush();
     return 'catalogue';
@@ -75,8 +101,8 @@ export class StartUp {
     return country ? markets.find((m) => countryOf(m.locale) === country) : undefined;
   }
 
-  private async welcome(texts: Promise<unknown>): Promise<StartOutcome> {
-    await Promise.all([texts, this.countries.get(true)]);
+  private async welcome(texts: Promise<unknown>, countries: Begun['countries']): Promise<StartOutcome> {
+    await Promise.all([texts, countries]);
     void this.countries.getMarket();
     await this.nav.go('welcome', {}, { root: true, animated: false });
     return 'welcome';

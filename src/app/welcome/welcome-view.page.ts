@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SettingsService } from '../common/settings.service';
 import { NavService } from '../common/navigation/nav.service';
 import { ViewLifecycle } from '../common/navigation/view-lifecycle';
-import { UserService } from '../user/user.service';
 import { TevWelcome } from './tev-welcome.component';
 
 /** The state `welcome`: the welcome part, with the goodbye panel first after a sign-out. */
@@ -23,14 +22,15 @@ export class WelcomeViewPage {
 
   constructor() {
     const settings = inject(SettingsService);
-    const user = inject(UserService);
+    const injector = inject(Injector);
     // Whoever reaches this screen signed in leaves it signed out: channel closed, data gone,
-    // and none of their screens kept for the next user.
+    // and none of their screens kept for the next user. The account service's code loads
+    // only then: a signed-out start does without it.
     const nav = inject(NavService);
     inject(ViewLifecycle).onEnter(() => {
       if (!settings.isLogged()) return;
-      user.logout();
       nav.clearCachedScreens();
+      void import('../user/user.service').then(({ UserService }) => injector.get(UserService).logout());
     });
   }
 }

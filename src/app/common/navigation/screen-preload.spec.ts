@@ -39,18 +39,27 @@ describe('ScreenPreload', () => {
     ['a state by its path', '/welcome', 'welcome'],
     ['an address no route matches, which opens the start state', '/nothing/here', 'start'],
     ['a route without a state', '/test/page', undefined],
-  ])('for an address: %s', (_case, address, loaded) => {
+  ])('the state that an address opens: %s, loading nothing', (_case, address, state) => {
     const setup = setUp();
-    setup.preload.preloadAddress(address);
-    const calls = { welcome: setup.welcome, tevs: setup.tevs, start: setup.start };
-    for (const [name, loader] of Object.entries(calls)) expect(loader).toHaveBeenCalledTimes(name === loaded ? 1 : 0);
+    expect(setup.preload.stateOf(address)).toBe(state);
+    for (const loader of [setup.welcome, setup.tevs, setup.start]) expect(loader).not.toHaveBeenCalled();
+  });
+
+  it('settles once the screen is in', async () => {
+    let arrive = (): void => undefined;
+    const { preload } = setUp(() => new Promise((resolve) => (arrive = () => resolve(Empty))));
+    let settled = false;
+    const loading = preload.preload('welcome').then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(settled).toBe(false);
+    arrive();
+    await loading;
   });
 
   // A rejection left unhandled here would fail the run.
   it('leaves a screen that fails to load to its host, and a state without a route alone', async () => {
     const { preload } = setUp(() => Promise.reject(new Error('chunk failed')));
-    expect(() => preload.preload('welcome')).not.toThrow();
-    expect(() => preload.preload('chats')).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve));
+    await expect(preload.preload('welcome')).resolves.toBeUndefined();
+    await expect(preload.preload('chats')).resolves.toBeUndefined();
   });
 });

@@ -11,20 +11,23 @@ import { StateName } from './states';
 export class ScreenPreload {
   private readonly router = inject(Router);
 
-  /** The screen of the state that an address opens; an address that matches no route opens the start state. */
-  preloadAddress(url: string): void {
+  /** The state that an address opens: an address that matches no route opens the start state; none for a route without a state. */
+  stateOf(url: string): StateName | undefined {
     const segments = this.router.parseUrl(url).root.children['primary']?.segments ?? [];
     const group = new UrlSegmentGroup(segments, {});
     const path = segments.map((segment) => segment.path).join('/');
     const opens = (route: Route): boolean => (route.matcher ? route.matcher(segments, group, route) !== null : route.path === path);
     const route = this.router.config.find((candidate) => candidate.path !== '**' && opens(candidate));
-    if (!route) this.preload('start');
-    else if (route.data?.['state']) this.preload(route.data['state'] as StateName);
+    return route ? (route.data?.['state'] as StateName | undefined) : 'start';
   }
 
-  preload(name: StateName): void {
+  /** Settles once the screen's code is in, or has failed to load. */
+  preload(name: StateName): Promise<void> {
     const load = this.router.config.find((route) => route.data?.['state'] === name)?.data?.['load'] as ScreenLoader | undefined;
     // A screen that fails to load says so when its host loads it.
-    void load?.().catch(() => undefined);
+    return Promise.resolve(load?.()).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }

@@ -71,7 +71,8 @@ export class StateHost implements Rebuildable {
   }
 
   ionViewWillLeave(): void {
-    this.screen?.saveScroll();
+    // Only a kept screen comes back to its scroll position; reading it lays the page out.
+    if (this.data.cached) this.screen?.saveScroll();
   }
 
   ionViewDidLeave(): void {
