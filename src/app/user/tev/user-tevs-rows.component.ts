@@ -7,19 +7,8 @@ import { NavService } from '../../common/navigation/nav.service';
 import { flagOn } from '../../common/server-values';
 import { ReceivedItem, SentTev, TevItem } from '../../tev/tev.types';
 import { UserService } from '../user.service';
-import {
-  AVATAR_PLACEHOLDER,
-  ListKind,
-  canPassOn,
-  canSendBack,
-  isFaded,
-  isWrapped,
-  namesUser,
-  personPicture,
-  receiverName,
-  sentStatus,
-  validityLine,
-} from './tev-rows';
+import { AVATAR_PLACEHOLDER, canSendBack, namesUser, partnerPicture, paymentStatus, personPicture, receiverName } from './item-lines';
+import { ListKind, canPassOn, isFaded, isWrapped, validityLine } from './tev-rows';
 import { Completable, PAGE_SIZE } from './user-tevs-list';
 import { UserTevTaps } from './user-tev-taps';
 
@@ -55,7 +44,8 @@ export class UserTevsRows {
   protected readonly placeholder = AVATAR_PLACEHOLDER;
   protected readonly picture = personPicture;
   protected readonly receiverName = receiverName;
-  protected readonly sentStatus = sentStatus;
+  protected readonly paymentStatus = paymentStatus;
+  protected readonly partnerPicture = partnerPicture;
   protected readonly validity = validityLine;
   protected readonly canPassOn = canPassOn;
   protected readonly wrapped = isWrapped;
