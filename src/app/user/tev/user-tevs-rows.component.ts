@@ -7,6 +7,7 @@ import { NavService } from '../../common/navigation/nav.service';
 import { flagOn } from '../../common/server-values';
 import { ReceivedItem, SentTev, TevItem } from '../../tev/tev.types';
 import { UserService } from '../user.service';
+import { ItemActions } from './item-actions.service';
 import { AVATAR_PLACEHOLDER, canSendBack, namesUser, partnerPicture, paymentStatus, personPicture, receiverName } from './item-lines';
 import { ListKind, canPassOn, isFaded, isWrapped, validityLine } from './tev-rows';
 import { Completable, PAGE_SIZE } from './user-tevs-list';
@@ -25,6 +26,7 @@ import { UserTevTaps } from './user-tev-taps';
 })
 export class UserTevsRows {
   private readonly taps = inject(UserTevTaps);
+  private readonly actions = inject(ItemActions);
   private readonly nav = inject(NavService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly profile = inject(UserService).profile;
@@ -66,11 +68,11 @@ export class UserTevsRows {
   }
 
   protected tevBack(item: ReceivedItem): void {
-    this.taps.tevBack(item);
+    this.actions.tevBack(item);
   }
 
   protected passOn(item: ReceivedItem): void {
-    this.taps.passOn(item);
+    this.actions.passOn(item);
   }
 
   protected sendTev(): void {

@@ -12,9 +12,9 @@ import { flagOn } from '../../../common/server-values';
 import { SettingsService } from '../../../common/settings.service';
 import { GiftSmsService } from '../../../payments/gift-sms.service';
 import { ReceivedItem, SentTev } from '../../../tev/tev.types';
-import { TevsService } from '../../../tev/tevs.service';
 import { UserService } from '../../user.service';
 import { GetPartnerPos } from '../get-partner-pos.service';
+import { ItemActions } from '../item-actions.service';
 import { AVATAR_PLACEHOLDER, canSendBack, namesUser, partnerPicture, passable, paymentStatus, personPicture, receiverName, validityPeriod } from '../item-lines';
 import { PointOfSale } from '../item.types';
 import { UserSendTevsService } from '../user-send-tevs.service';
@@ -53,7 +53,7 @@ export function redeemPlacesParams(item: Item, select: boolean): StateParams {
 export class UserTevDetails implements OnInit {
   private readonly partnerPos = inject(GetPartnerPos);
   private readonly nav = inject(NavService);
-  private readonly tevs = inject(TevsService);
+  private readonly actions = inject(ItemActions);
   private readonly sentTevs = inject(UserSendTevsService);
   private readonly giftSms = inject(GiftSmsService);
   private readonly refusal = inject(RefusalToast);
@@ -180,22 +180,17 @@ export class UserTevDetails implements OnInit {
 
   protected tevBack(): void {
     const item = this.receivedItem();
-    if (!item) return;
-    this.tevs.tempSendTevBack(item);
-    void this.nav.go('tevs', { id: 0, actionType: 'tevBack' });
+    if (item) this.actions.tevBack(item);
   }
 
   protected passOn(): void {
     const item = this.receivedItem();
-    if (!item) return;
-    this.tevs.tempSendTevForward(item);
-    void this.nav.go('tevDetails', { id: item.tev_id, actionType: 'tevForward' });
+    if (item) this.actions.passOn(item);
   }
 
   protected openChat(): void {
     const item = this.tevsDetails();
-    if (!item) return;
-    void this.nav.go('chat', { id: item.user_id, from: item.user_name, phoneNumber: item.user_phone_number });
+    if (item) this.actions.openChat(item);
   }
 
   /** Opens the points of sale on the map: to look at them, or to choose the one to check in at. */

@@ -7,9 +7,9 @@ import { arrowForward, chatbubbleOutline, timeOutline } from 'ionicons/icons';
 import { NavService } from '../../../common/navigation/nav.service';
 import { flagOn } from '../../../common/server-values';
 import { ReceivedItem } from '../../../tev/tev.types';
-import { TevsService } from '../../../tev/tevs.service';
 import { AnimRibbon } from '../../../ui/ribbon/anim-ribbon.component';
 import { UserService } from '../../user.service';
+import { ItemActions } from '../item-actions.service';
 import { canSendBack, namesUser, partnerPicture, passable, personPicture, validityPeriod } from '../item-lines';
 
 /** After creation: the details appear, then the screen scrolls to its end. */
@@ -35,7 +35,7 @@ export class UnwrapTev {
   readonly scrollEnd = output<void>();
 
   private readonly nav = inject(NavService);
-  private readonly tevs = inject(TevsService);
+  private readonly actions = inject(ItemActions);
   /** The signed-in user, read once when the element is created. */
   private readonly userId = inject(UserService).getInfo().data?.id;
 
@@ -67,18 +67,14 @@ export class UnwrapTev {
   }
 
   protected sayThanks(): void {
-    const item = this.tevsDetails();
-    void this.nav.go('chat', { id: item.user_id, from: item.user_name, phoneNumber: item.user_phone_number });
+    this.actions.openChat(this.tevsDetails());
   }
 
   protected tevBack(): void {
-    this.tevs.tempSendTevBack(this.tevsDetails());
-    void this.nav.go('tevs', { id: 0, actionType: 'tevBack' });
+    this.actions.tevBack(this.tevsDetails());
   }
 
   protected passOn(): void {
-    const item = this.tevsDetails();
-    this.tevs.tempSendTevForward(item);
-    void this.nav.go('tevDetails', { id: item.tev_id, actionType: 'tevForward' });
+    this.actions.passOn(this.tevsDetails());
   }
 }
