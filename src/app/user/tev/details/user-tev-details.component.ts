@@ -106,14 +106,14 @@ export class UserTevDetails implements OnInit {
     const item = this.receivedItem();
     return item ? validityPeriod(item) : undefined;
   });
-  /** "tev back" and "pass on", offered only while the received item is valid. */
+  /** "tev back" and "pass on" of a received item (the view offers them while it is valid). */
   protected readonly sendBackShown = computed(() => {
     const item = this.receivedItem();
-    return !!item && !flagOn(item.expired) && canSendBack(item, this.userId);
+    return !!item && canSendBack(item, this.userId);
   });
   protected readonly passOnShown = computed(() => {
     const item = this.receivedItem();
-    return !!item && !flagOn(item.expired) && passable(item);
+    return !!item && passable(item);
   });
   protected readonly messageBlock = computed(() => (this.received() ? this.hasUser() : !!this.sentItem()));
   protected readonly previousMessages = computed(() => this.otherUser() && !!this.tevsDetails()?.user_name);
