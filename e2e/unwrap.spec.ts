@@ -5,6 +5,11 @@ import { hash, shownScreen, startSignedIn } from './support/menu';
 /** A smaller phone, on which the unwrapped item runs past the screen's end. */
 test.use({ viewport: { width: 360, height: 640 } });
 
+// Every test starts from the demo's own items, whatever the specs run before it left there.
+test.beforeEach(async ({ demo }) => {
+  await demo.reset();
+});
+
 const go = (page: Page, name: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([n, p]) => window.tevTest!.nav.go(n as string, p as Record<string, unknown>), [name, params] as const);
 

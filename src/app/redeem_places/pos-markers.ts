@@ -38,8 +38,13 @@ const isCity = (cityId: Id | null, id: Id | undefined): boolean => cityId !== nu
 export function getsMarker(pos: PointOfSale, rule: MarkerRule): boolean {
   const cityId = pos.city_id ?? null;
   if (rule.catalogue) return rule.regional ? isCity(cityId, rule.selectedCityId) : true;
-  if (rule.itemCities === null) return true;
-  return rule.itemCities.some((id) => isCity(cityId, id));
+  return redeemableIn(pos, rule.itemCities);
+}
+
+/** Whether an item of these cities can be redeemed at the point: anywhere without cities, else only in one of them. */
+export function redeemableIn(pos: PointOfSale, cities: readonly Id[] | null): boolean {
+  const cityId = pos.city_id ?? null;
+  return cities === null || cities.some((id) => isCity(cityId, id));
 }
 
 /** The smallest box holding every place; none for no places. */

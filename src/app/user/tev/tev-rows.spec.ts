@@ -1,5 +1,6 @@
 import { ReceivedItem, SentTev } from '../../tev/tev.types';
-import { AVATAR_PLACEHOLDER, canPassOn, canSendBack, isFaded, personPicture, receiverName, sentStatus, validityLine } from './tev-rows';
+import { AVATAR_PLACEHOLDER, canSendBack, paymentStatus, personPicture, receiverName } from './item-lines';
+import { canPassOn, isFaded, validityLine } from './tev-rows';
 import { receivedItem, sentItem } from './testing/items.fixture';
 
 describe('list rows', () => {
@@ -11,16 +12,16 @@ describe('list rows', () => {
     ['unwrapped', { unwraped: 1 }, 'user.tev.unwraped', false],
     ['released only', {}, 'user.tev.sent', false],
   ])('a sent item %s shows its payment line', (_case, over, key, alert) => {
-    expect(sentStatus(sentItem(over))).toEqual({ key, alert });
+    expect(paymentStatus(sentItem(over))).toEqual({ key, alert });
   });
 
   it.each<[string, Partial<ReceivedItem>, ReturnType<typeof validityLine>]>([
     ['redeemed, even when expired', { redeemed: 1, expired: 1, redeemed_at_ts: 7 }, { kind: 'redeemed', at: 7 }],
     ['expired', { expired: '1' }, { kind: 'expired' }],
-    ['valid until a date', { redemption_valid_type: 1, redemption_valid_value: '31.12.2027', showRedemptionAlert: true }, { kind: 'before', value: '31.12.2027', alert: true }],
-    ['under a day of a period', { redemption_valid_value_in_hours: 20, showRedemptionAlert: true }, { kind: 'hours', value: 20, alert: true }],
-    ['days of a period', { redemption_valid_value: 3 }, { kind: 'days', value: 3, alert: false }],
-    ['a period given as text', { redemption_valid_type: '2', redemption_valid_value: '90' }, { kind: 'days', value: '90', alert: false }],
+    ['valid until a date', { redemption_valid_type: 1, redemption_valid_value: '31.12.2027', showRedemptionAlert: true }, { kind: 'before', label: 'tev.detailsDirective.text5', value: '31.12.2027', alert: true }],
+    ['under a day of a period', { redemption_valid_value_in_hours: 20, showRedemptionAlert: true }, { kind: 'hours', label: 'tev.detailsDirective.text6', value: 20, unit: 'tev.common.hours', alert: true }],
+    ['days of a period', { redemption_valid_value: 3 }, { kind: 'days', label: 'tev.detailsDirective.text6', value: 3, unit: 'tev.common.days', alert: false }],
+    ['a period given as text', { redemption_valid_type: '2', redemption_valid_value: '90' }, { kind: 'days', label: 'tev.detailsDirective.text6', value: '90', unit: 'tev.common.days', alert: false }],
   ])('a received item %s shows its validity line', (_case, over, line) => {
     expect(validityLine(receivedItem(over))).toEqual(line);
   });

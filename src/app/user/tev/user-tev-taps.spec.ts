@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
 import { NavService } from '../../common/navigation/nav.service';
-import { TevsService } from '../../tev/tevs.service';
 import { ReceivedItem } from '../../tev/tev.types';
 import { UnwrapReply } from './item.types';
 import { RegisterUnwrapTev } from './register-unwrap-tev.service';
@@ -13,7 +12,7 @@ function create() {
   let answer: (reply: UnwrapReply | undefined) => void = () => undefined;
   const unwrap = { get: vi.fn(() => new Promise<UnwrapReply | undefined>((resolve) => (answer = resolve))) };
   TestBed.configureTestingModule({ providers: [...coreTestProviders(), { provide: RegisterUnwrapTev, useValue: unwrap }] });
-  return { taps: TestBed.inject(UserTevTaps), nav: TestBed.inject(NavDouble), tevs: TestBed.inject(TevsService), unwrap, answer: (reply: UnwrapReply | undefined) => answer(reply) };
+  return { taps: TestBed.inject(UserTevTaps), nav: TestBed.inject(NavDouble), unwrap, answer: (reply: UnwrapReply | undefined) => answer(reply) };
 }
 
 describe('UserTevTaps', () => {
@@ -50,20 +49,6 @@ describe('UserTevTaps', () => {
     expect(nav.visits).toEqual([]);
     void taps.onClick(item);
     expect(unwrap.get).toHaveBeenCalledTimes(2);
-  });
-
-  it('tev back holds the item as the person to send to and opens the catalogue for it; pass on holds it for the details', () => {
-    const { taps, nav, tevs } = create();
-    const gift = receivedItem();
-    taps.tevBack(gift);
-    expect(tevs.getSendTevBack()).toBe(gift);
-    const free = receivedItem({ tev_id: '5006', free_gift: 1, user_id: null });
-    taps.passOn(free);
-    expect(tevs.getSendTevForward()).toBe(free);
-    expect(nav.visits).toEqual([
-      { name: 'tevs', params: { id: 0, actionType: 'tevBack' } },
-      { name: 'tevDetails', params: { id: '5006', actionType: 'tevForward' } },
-    ]);
   });
 
   it('a sent row opens its details', () => {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService } from '../../common/navigation/nav.service';
-import { TevsService } from '../../tev/tevs.service';
 import { ReceivedItem, SentTev } from '../../tev/tev.types';
 import { RegisterUnwrapTev } from './register-unwrap-tev.service';
 import { needsUnwrap } from './tev-rows';
@@ -9,7 +8,6 @@ import { needsUnwrap } from './tev-rows';
 @Injectable({ providedIn: 'root' })
 export class UserTevTaps {
   private readonly nav = inject(NavService);
-  private readonly tevs = inject(TevsService);
   private readonly unwrap = inject(RegisterUnwrapTev);
 
   /**
@@ -32,18 +30,6 @@ export class UserTevTaps {
       void this.nav.go('userTevDetails', { tevsType: 'received', id: item.tev_id, selectedPosId: -1 });
     }
     return false;
-  }
-
-  /** Sends a tev back to the item's sender, from the catalogue. */
-  tevBack(item: ReceivedItem): void {
-    this.tevs.tempSendTevBack(item);
-    void this.nav.go('tevs', { id: 0, actionType: 'tevBack' });
-  }
-
-  /** Passes a free gift on to someone else. */
-  passOn(item: ReceivedItem): void {
-    this.tevs.tempSendTevForward(item);
-    void this.nav.go('tevDetails', { id: item.tev_id, actionType: 'tevForward' });
   }
 
   onClickSent(item: SentTev): void {

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavDouble, coreTestProviders } from '../../../testing/core-providers';
 import { ReceivedItem, SentTev, TevItem } from '../../tev/tev.types';
 import { UserService } from '../user.service';
+import { ItemActions } from './item-actions.service';
 import { ListKind } from './tev-rows';
 import { receivedItem, sentItem } from './testing/items.fixture';
 import { UserTevTaps } from './user-tev-taps';
@@ -12,10 +13,11 @@ import { UserTevsRows } from './user-tevs-rows.component';
 const ME = 1;
 
 function render(kind: ListKind, items: TevItem[], options: { loadDone?: boolean; failed?: boolean } = {}) {
-  const taps = { onClick: vi.fn(async (item: ReceivedItem) => ((item.unwraped = 1), (item.unwraped_at_ts = 1), true)), onClickSent: vi.fn(), tevBack: vi.fn(), passOn: vi.fn() };
+  const taps = { onClick: vi.fn(async (item: ReceivedItem) => ((item.unwraped = 1), (item.unwraped_at_ts = 1), true)), onClickSent: vi.fn() };
+  const actions = { tevBack: vi.fn(), passOn: vi.fn() };
   const checkHistory = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    providers: [...coreTestProviders(), provideTranslateService(), { provide: UserTevTaps, useValue: taps }, { provide: UserService, useValue: { profile: signal({ id: ME }) } }],
+    providers: [...coreTestProviders(), provideTranslateService(), { provide: UserTevTaps, useValue: taps }, { provide: ItemActions, useValue: actions }, { provide: UserService, useValue: { profile: signal({ id: ME }) } }],
   });
   const fixture = TestBed.createComponent(UserTevsRows);
   fixture.componentRef.setInput('kind', kind);
@@ -26,7 +28,7 @@ function render(kind: ListKind, items: TevItem[], options: { loadDone?: boolean;
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const row = (id: string) => root.querySelector<HTMLElement>(`[data-tev-id="${id}"]`)!;
-  return { fixture, root, row, taps, checkHistory, nav: TestBed.inject(NavDouble) };
+  return { fixture, root, row, taps, actions, checkHistory, nav: TestBed.inject(NavDouble) };
 }
 
 const manyReceived = (count: number) => Array.from({ length: count }, (_, i) => receivedItem({ tev_id: String(6000 + i) }));
@@ -74,9 +76,9 @@ describe('UserTevsRows', () => {
     });
 
     it('hands taps to the row actions, and shows an item unwrapped once its unwrap has answered', async () => {
-      const { row, taps, fixture } = render('received', [receivedItem()]);
+      const { row, taps, actions, fixture } = render('received', [receivedItem()]);
       row('5001').querySelector<HTMLElement>('[data-action="tev-back"]')!.click();
-      expect(taps.tevBack).toHaveBeenCalledWith(expect.objectContaining({ tev_id: '5001' }));
+      expect(actions.tevBack).toHaveBeenCalledWith(expect.objectContaining({ tev_id: '5001' }));
       row('5001').querySelector<HTMLElement>('[data-action="open"]')!.click();
       await fixture.whenStable();
       fixture.detectChanges();

@@ -7,19 +7,9 @@ import { NavService } from '../../common/navigation/nav.service';
 import { flagOn } from '../../common/server-values';
 import { ReceivedItem, SentTev, TevItem } from '../../tev/tev.types';
 import { UserService } from '../user.service';
-import {
-  AVATAR_PLACEHOLDER,
-  ListKind,
-  canPassOn,
-  canSendBack,
-  isFaded,
-  isWrapped,
-  namesUser,
-  personPicture,
-  receiverName,
-  sentStatus,
-  validityLine,
-} from './tev-rows';
+import { ItemActions } from './item-actions.service';
+import { AVATAR_PLACEHOLDER, canSendBack, namesUser, partnerPicture, paymentStatus, personPicture, receiverName } from './item-lines';
+import { ListKind, canPassOn, isFaded, isWrapped, validityLine } from './tev-rows';
 import { Completable, PAGE_SIZE } from './user-tevs-list';
 import { UserTevTaps } from './user-tev-taps';
 
@@ -36,6 +26,7 @@ import { UserTevTaps } from './user-tev-taps';
 })
 export class UserTevsRows {
   private readonly taps = inject(UserTevTaps);
+  private readonly actions = inject(ItemActions);
   private readonly nav = inject(NavService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly profile = inject(UserService).profile;
@@ -55,7 +46,8 @@ export class UserTevsRows {
   protected readonly placeholder = AVATAR_PLACEHOLDER;
   protected readonly picture = personPicture;
   protected readonly receiverName = receiverName;
-  protected readonly sentStatus = sentStatus;
+  protected readonly paymentStatus = paymentStatus;
+  protected readonly partnerPicture = partnerPicture;
   protected readonly validity = validityLine;
   protected readonly canPassOn = canPassOn;
   protected readonly wrapped = isWrapped;
@@ -76,11 +68,11 @@ export class UserTevsRows {
   }
 
   protected tevBack(item: ReceivedItem): void {
-    this.taps.tevBack(item);
+    this.actions.tevBack(item);
   }
 
   protected passOn(item: ReceivedItem): void {
-    this.taps.passOn(item);
+    this.actions.passOn(item);
   }
 
   protected sendTev(): void {

@@ -1,10 +1,8 @@
 import { signal } from '@angular/core';
 import { UserPosition } from '../../../common/device/geolocation.service';
+import { haversineKm } from '../../../redeem_places/pos-distance';
+import { redeemableIn } from '../../../redeem_places/pos-markers';
 import { PointOfSale } from '../item.types';
-
-/** Degrees to radians. */
-const RAD = 0.0174532925199433;
-const EARTH_RADIUS_KM = 6371;
 
 /** No point of sale chosen. */
 export const NO_POINT = -1;
@@ -14,14 +12,9 @@ interface LatLong {
   long: number | string;
 }
 
-/** The great-circle distance in km between the user and a point (haversine, on a sphere of 6371 km). */
+/** The great-circle distance in km between the user and a point, their degrees as numbers or numeric text. */
 export function distanceKm(user: LatLong, point: LatLong): number {
-  const userLat = Number(user.lat) * RAD;
-  const pointLat = Number(point.lat) * RAD;
-  const dLat = pointLat - userLat;
-  const dLon = (Number(point.long) - Number(user.long)) * RAD;
-  const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(userLat) * Math.cos(pointLat);
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return haversineKm({ lat: Number(user.lat), lng: Number(user.long) }, { lat: Number(point.lat), lng: Number(point.long) });
 }
 
 /**
@@ -29,10 +22,9 @@ export function distanceKm(user: LatLong, point: LatLong): number {
  * point when `cities` is null, otherwise those whose `city_id` is one of them (compared as text).
  */
 export function allowedPositions(points: readonly PointOfSale[], cities: readonly (string | number)[] | null | undefined): number[] {
-  const wanted = cities ? new Set(cities.map(String)) : undefined;
   const positions: number[] = [];
   points.forEach((point, i) => {
-    if (!wanted || (point.city_id !== null && point.city_id !== undefined && wanted.has(String(point.city_id)))) positions.push(i);
+    if (redeemableIn(point, cities ?? null)) positions.push(i);
   });
   return positions;
 }

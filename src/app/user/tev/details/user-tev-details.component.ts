@@ -12,17 +12,15 @@ import { flagOn } from '../../../common/server-values';
 import { SettingsService } from '../../../common/settings.service';
 import { GiftSmsService } from '../../../payments/gift-sms.service';
 import { ReceivedItem, SentTev } from '../../../tev/tev.types';
-import { TevsService } from '../../../tev/tevs.service';
 import { UserService } from '../../user.service';
 import { GetPartnerPos } from '../get-partner-pos.service';
+import { ItemActions } from '../item-actions.service';
+import { AVATAR_PLACEHOLDER, canSendBack, namesUser, partnerPicture, passable, paymentStatus, personPicture, receiverName, validityPeriod } from '../item-lines';
 import { PointOfSale } from '../item.types';
 import { UserSendTevsService } from '../user-send-tevs.service';
 import { CheckIn, NO_POINT } from './check-in';
-import { paymentStatus } from './payment-status';
 import { barCodeMark } from './user-tev-details.controller';
 
-/** The placeholder picture of a person or partner without one. */
-export const AVATAR_PLACEHOLDER = 'img/avatar_sample2.png';
 /** Currencies that stand on the price's line; any other stands on a line of its own above it. */
 const INLINE_CURRENCIES = new Set(['$', '€', '£']);
 /** A longer price text switches to the smaller size, this long after the element is built. */
@@ -55,7 +53,7 @@ export function redeemPlacesParams(item: Item, select: boolean): StateParams {
 export class UserTevDetails implements OnInit {
   private readonly partnerPos = inject(GetPartnerPos);
   private readonly nav = inject(NavService);
-  private readonly tevs = inject(TevsService);
+  private readonly actions = inject(ItemActions);
   private readonly sentTevs = inject(UserSendTevsService);
   private readonly giftSms = inject(GiftSmsService);
   private readonly refusal = inject(RefusalToast);
@@ -71,7 +69,6 @@ export class UserTevDetails implements OnInit {
   readonly showInstruction = model(false);
   readonly disableInstruction = input(false);
 
-  protected readonly placeholder = AVATAR_PLACEHOLDER;
   protected readonly userId = inject(UserService).getInfo().data?.id;
   protected readonly currency = inject(SettingsService).getValue('currency') ?? '';
   protected readonly currencyInline = INLINE_CURRENCIES.has(this.currency);
@@ -90,16 +87,33 @@ export class UserTevDetails implements OnInit {
   protected readonly sentItem = computed(() => (this.received() ? undefined : (this.tevsDetails() as SentTev | undefined)));
   protected readonly freeGift = computed(() => this.received() && flagOn(this.tevsDetails()?.free_gift));
   /** The sending user of a received item, the receiving user of a sent one. */
-  protected readonly hasUser = computed(() => present(this.tevsDetails()?.user_id));
+  protected readonly hasUser = computed(() => {
+    const item = this.tevsDetails();
+    return !!item && namesUser(item);
+  });
   protected readonly otherUser = computed(() => this.hasUser() && String(this.tevsDetails()?.user_id) !== String(this.userId));
   protected readonly personName = computed(() => {
     const sent = this.sentItem();
-    if (sent) return sent.user_name || sent.contact_name || sent.contact_phone_number;
+    if (sent) return receiverName(sent);
     return this.tevsDetails()?.user_name ?? '';
   });
   protected readonly picture = computed(() => {
     const item = this.tevsDetails();
-    return item?.user_avatar || item?.user_avatar_device || AVATAR_PLACEHOLDER;
+    if (!item) return AVATAR_PLACEHOLDER;
+    return this.freeGift() ? partnerPicture(item) : personPicture(item);
+  });
+  protected readonly validity = computed(() => {
+    const item = this.receivedItem();
+    return item ? validityPeriod(item) : undefined;
+  });
+  /** "tev back" and "pass on" of a received item (the view offers them while it is valid). */
+  protected readonly sendBackShown = computed(() => {
+    const item = this.receivedItem();
+    return !!item && canSendBack(item, this.userId);
+  });
+  protected readonly passOnShown = computed(() => {
+    const item = this.receivedItem();
+    return !!item && passable(item);
   });
   protected readonly messageBlock = computed(() => (this.received() ? this.hasUser() : !!this.sentItem()));
   protected readonly previousMessages = computed(() => this.otherUser() && !!this.tevsDetails()?.user_name);
@@ -166,22 +180,17 @@ export class UserTevDetails implements OnInit {
 
   protected tevBack(): void {
     const item = this.receivedItem();
-    if (!item) return;
-    this.tevs.tempSendTevBack(item);
-    void this.nav.go('tevs', { id: 0, actionType: 'tevBack' });
+    if (item) this.actions.tevBack(item);
   }
 
   protected passOn(): void {
     const item = this.receivedItem();
-    if (!item) return;
-    this.tevs.tempSendTevForward(item);
-    void this.nav.go('tevDetails', { id: item.tev_id, actionType: 'tevForward' });
+    if (item) this.actions.passOn(item);
   }
 
   protected openChat(): void {
     const item = this.tevsDetails();
-    if (!item) return;
-    void this.nav.go('chat', { id: item.user_id, from: item.user_name, phoneNumber: item.user_phone_number });
+    if (item) this.actions.openChat(item);
   }
 
   /** Opens the points of sale on the map: to look at them, or to choose the one to check in at. */

@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AppState } from '../../../common/app-state.service';
-import { ContactService } from '../../../common/contacts/contact.service';
 import { Contact } from '../../../common/contacts/contact.types';
 import { EventBus } from '../../../common/event-bus.service';
 import { ViewLifecycle } from '../../../common/navigation/view-lifecycle';
 import { ReceivedItem, SentTev } from '../../../tev/tev.types';
-import { UserService } from '../../user.service';
-import { GetPartnerPos } from '../get-partner-pos.service';
 import { PointOfSale } from '../item.types';
+import { itemSources } from '../testing/item-sources.doubles';
 import { receivedItem, sentItem } from '../testing/items.fixture';
-import { UserReceivedTevsService } from '../user-received-tevs.service';
-import { UserSendTevsService } from '../user-send-tevs.service';
 import { DetailsState, UserTevDetailsController } from './user-tev-details.controller';
 
 const POINTS: PointOfSale[] = [
@@ -45,11 +41,7 @@ function setUp(options: SetUp = {}) {
     providers: [
       UserTevDetailsController,
       { provide: ActivatedRoute, useValue: { snapshot: { params: options.params ?? { tevsType: 'received', id: '5001', selectedPosId: '-1' } } } },
-      { provide: UserReceivedTevsService, useValue: { getDetails: (id: string) => received.find((item) => String(item.tev_id) === id) } },
-      { provide: UserSendTevsService, useValue: { getDetails: (id: string) => sent.find((item) => String(item.tev_id) === id) } },
-      { provide: GetPartnerPos, useValue: partnerPos },
-      { provide: ContactService, useValue: { gets: () => contacts } },
-      { provide: UserService, useValue: { getInfo: () => ({ data: { id: 1, name: 'Freja Nielsen' } }) } },
+      ...itemSources({ received, sent, contacts, getPoints: partnerPos.get, user: { id: 1, name: 'Freja Nielsen' } }),
       { provide: ViewLifecycle, useValue: lifecycle },
     ],
   });

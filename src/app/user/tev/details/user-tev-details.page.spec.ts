@@ -3,17 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavDouble, coreTestProviders } from '../../../../testing/core-providers';
-import { ContactService } from '../../../common/contacts/contact.service';
 import { SHARE } from '../../../common/platform/share.port';
 import { TOAST } from '../../../common/platform/toast.port';
 import { ViewLifecycle } from '../../../common/navigation/view-lifecycle';
 import { ReceivedItem, SentTev } from '../../../tev/tev.types';
-import { UserService } from '../../user.service';
-import { GetPartnerPos } from '../get-partner-pos.service';
 import { PointOfSale } from '../item.types';
+import { itemSources } from '../testing/item-sources.doubles';
 import { receivedItem, sentItem } from '../testing/items.fixture';
-import { UserReceivedTevsService } from '../user-received-tevs.service';
-import { UserSendTevsService } from '../user-send-tevs.service';
 import { UserTevDetails } from './user-tev-details.component';
 import { UserTevDetailsPage } from './user-tev-details.page';
 
@@ -39,11 +35,7 @@ function create(params: Record<string, string>, items: { received?: ReceivedItem
       { provide: TOAST, useValue: { show: vi.fn(async () => undefined) } },
       { provide: ActivatedRoute, useValue: { snapshot: { params } } },
       { provide: ViewLifecycle, useValue: new ViewLifecycle() },
-      { provide: UserReceivedTevsService, useValue: { getDetails: (id: string) => (String(received.tev_id) === id ? received : undefined) } },
-      { provide: UserSendTevsService, useValue: { getDetails: (id: string) => (String(sent.tev_id) === id ? sent : undefined) } },
-      { provide: GetPartnerPos, useValue: { get: vi.fn(async () => []) } },
-      { provide: ContactService, useValue: { gets: () => [] } },
-      { provide: UserService, useValue: { getInfo: () => ({ data: { id: 1 } }) } },
+      ...itemSources({ received: [received], sent: [sent] }),
     ],
   });
   TestBed.overrideComponent(UserTevDetailsPage, { remove: { imports: [UserTevDetails] }, add: { imports: [ElementStub] } });

@@ -119,9 +119,9 @@ describe('UnwrapTev', () => {
     it.each([
       ['the sender\'s avatar', {}, '/avatars/2.svg'],
       ['the synced contact\'s photo when the sender has none', { user_avatar: '', user_avatar_device: 'data:image/png;base64,AA' }, 'data:image/png;base64,AA'],
-      ['the placeholder when neither is there', { user_avatar: '' }, 'img/default-avatar.svg'],
+      ['the placeholder when neither is there', { user_avatar: '' }, 'img/avatar_sample2.png'],
       ['the partner\'s logo for a free gift', { free_gift: 1, user_id: null }, '/partners/dk-1.png'],
-      ['the placeholder for a free gift of a partner without a logo', { free_gift: 1, user_id: null, partner_logo: '' }, 'img/default-avatar.svg'],
+      ['the placeholder for a free gift of a partner without a logo', { free_gift: 1, user_id: null, partner_logo: '' }, 'img/avatar_sample2.png'],
     ] as const)('the giver\'s picture is %s', (_, over, src) => {
       const view = shown(receivedItem(over as Partial<ReceivedItem>));
       expect(view.el.querySelector('[data-sender-picture]')!.getAttribute('src')).toBe(src);

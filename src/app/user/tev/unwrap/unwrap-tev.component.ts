@@ -4,21 +4,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chatbubbleOutline, timeOutline } from 'ionicons/icons';
-import { DEFAULT_AVATAR } from '../../../chat/chat-avatar';
 import { NavService } from '../../../common/navigation/nav.service';
 import { flagOn } from '../../../common/server-values';
 import { ReceivedItem } from '../../../tev/tev.types';
-import { TevsService } from '../../../tev/tevs.service';
 import { AnimRibbon } from '../../../ui/ribbon/anim-ribbon.component';
 import { UserService } from '../../user.service';
-import { validityLine } from './redeem-validity';
+import { ItemActions } from '../item-actions.service';
+import { canSendBack, namesUser, partnerPicture, passable, personPicture, validityPeriod } from '../item-lines';
 
 /** After creation: the details appear, then the screen scrolls to its end. */
 export const UNWRAP_DETAILS_MS = 2000;
 export const UNWRAP_SCROLL_MS = 3000;
-
-/** Whether the item names a user: the sender, or for a free gift the user who passed it on. */
-const namesUser = (item: ReceivedItem): boolean => item.user_id !== null && item.user_id !== undefined && item.user_id !== '';
 
 /**
  * The unwrapping of one received item: the ribbon comes undone over the product photo, and
@@ -39,22 +35,19 @@ export class UnwrapTev {
   readonly scrollEnd = output<void>();
 
   private readonly nav = inject(NavService);
-  private readonly tevs = inject(TevsService);
+  private readonly actions = inject(ItemActions);
   /** The signed-in user, read once when the element is created. */
   private readonly userId = inject(UserService).getInfo().data?.id;
 
   protected readonly detailsShown = signal(false);
-  protected readonly validity = computed(() => validityLine(this.tevsDetails()));
+  protected readonly validity = computed(() => validityPeriod(this.tevsDetails()));
   protected readonly freeGift = computed(() => flagOn(this.tevsDetails().free_gift));
   /** A gift from another user: thanks and a gift back go to that user. */
-  protected readonly fromOther = computed(() => !this.freeGift() && String(this.tevsDetails().user_id) !== String(this.userId));
+  protected readonly fromOther = computed(() => canSendBack(this.tevsDetails(), this.userId));
   /** A free gift straight from the partner: the receiver may pass it on. */
-  protected readonly passable = computed(() => this.freeGift() && !namesUser(this.tevsDetails()));
+  protected readonly passable = computed(() => passable(this.tevsDetails()));
   protected readonly passedOnBy = computed(() => (this.freeGift() && namesUser(this.tevsDetails()) ? (this.tevsDetails().user_name ?? '') : ''));
-  protected readonly senderPicture = computed(() => {
-    const item = this.tevsDetails();
-    return this.freeGift() ? item.partner_logo || DEFAULT_AVATAR : item.user_avatar || item.user_avatar_device || DEFAULT_AVATAR;
-  });
+  protected readonly senderPicture = computed(() => (this.freeGift() ? partnerPicture(this.tevsDetails()) : personPicture(this.tevsDetails())));
 
   constructor() {
     addIcons({ timeOutline, arrowForward, chatbubbleOutline });
@@ -74,18 +67,14 @@ export class UnwrapTev {
   }
 
   protected sayThanks(): void {
-    const item = this.tevsDetails();
-    void this.nav.go('chat', { id: item.user_id, from: item.user_name, phoneNumber: item.user_phone_number });
+    this.actions.openChat(this.tevsDetails());
   }
 
   protected tevBack(): void {
-    this.tevs.tempSendTevBack(this.tevsDetails());
-    void this.nav.go('tevs', { id: 0, actionType: 'tevBack' });
+    this.actions.tevBack(this.tevsDetails());
   }
 
   protected passOn(): void {
-    const item = this.tevsDetails();
-    this.tevs.tempSendTevForward(item);
-    void this.nav.go('tevDetails', { id: item.tev_id, actionType: 'tevForward' });
+    this.actions.passOn(this.tevsDetails());
   }
 }

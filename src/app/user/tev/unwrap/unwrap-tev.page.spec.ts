@@ -8,15 +8,11 @@ import { NavService } from '../../../common/navigation/nav.service';
 import { ViewLifecycle } from '../../../common/navigation/view-lifecycle';
 import { ReceivedItem } from '../../../tev/tev.types';
 import { TevsService } from '../../../tev/tevs.service';
-import { UserService } from '../../user.service';
+import { itemSources } from '../testing/item-sources.doubles';
 import { receivedItem } from '../testing/items.fixture';
-import { UserReceivedTevsService } from '../user-received-tevs.service';
-import { UserSendTevsService } from '../user-send-tevs.service';
 import { UNWRAP_DETAILS_MS, UNWRAP_SCROLL_MS, UnwrapTev } from './unwrap-tev.component';
 import { UnwrapTevPage } from './unwrap-tev.page';
 import { SCROLL_MS } from '../details/user-tev-details.controller';
-import { ContactService } from '../../../common/contacts/contact.service';
-import { GetPartnerPos } from '../get-partner-pos.service';
 
 const cached = [receivedItem({ tev_id: '5006', name: 'Free coffee' }), receivedItem({ tev_id: '5002', name: 'Cinnamon bun' })];
 
@@ -32,11 +28,7 @@ function create(id: string) {
       { provide: ActivatedRoute, useValue: route },
       { provide: ViewLifecycle, useValue: lifecycle },
       { provide: TevsService, useValue: {} },
-      { provide: UserService, useValue: { getInfo: () => ({ data: { id: 1 } }) } },
-      { provide: UserReceivedTevsService, useValue: { getDetails: (tevId: string) => cached.find((item) => item.tev_id === tevId) } },
-      { provide: UserSendTevsService, useValue: { getDetails: () => undefined } },
-      { provide: ContactService, useValue: { gets: () => [] } },
-      { provide: GetPartnerPos, useValue: { get: async () => [] } },
+      ...itemSources({ received: cached }),
     ],
   });
   const fixture = TestBed.createComponent(UnwrapTevPage);
