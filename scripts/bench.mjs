@@ -262,6 +262,24 @@ async function catalogueScreen(browser, page) {
   return { tiles, perKey, scroll };
 }
 
+function printCatalogue(catalogue) {
+  console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
+  const keys = catalogue.perKey.map((ms) => ms.toFixed(1)).join(', ');
+  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke ${keys} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
+  console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown): ${catalogue.scroll.fps.toFixed(0)} frames/s over ${catalogue.scroll.frames} frames, ${catalogue.scroll.long} frames over 20 ms, ${catalogue.scroll.top} px scrolled`);
+}
+
+// `npm run bench -- catalogue`: the catalogue figures alone, without the start-up builds.
+if (process.argv.slice(2).includes('catalogue')) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    printCatalogue(await largeCatalogue(browser));
+  } finally {
+    await browser.close();
+  }
+  process.exit(0);
+}
+
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
@@ -299,11 +317,7 @@ try {
     console.log('signed-in start to the painted catalogue: not measured, the catalogue screen is not built yet');
   }
 
-  const catalogue = await largeCatalogue(browser);
-  console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
-  const keys = catalogue.perKey.map((ms) => ms.toFixed(1)).join(', ');
-  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke ${keys} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
-  console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown): ${catalogue.scroll.fps.toFixed(0)} frames/s over ${catalogue.scroll.frames} frames, ${catalogue.scroll.long} frames over 20 ms, ${catalogue.scroll.top} px scrolled`);
+  printCatalogue(await largeCatalogue(browser));
 } finally {
   await browser.close();
   bare.close();
