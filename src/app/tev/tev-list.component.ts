@@ -73,14 +73,24 @@ export class TevList {
    */
   private readonly budget = signal(TILES_PER_FRAME);
   private readonly rowCount = computed(() => Math.ceil(this.found().length / COLUMNS));
+  /** The place in the result of the first tile drawn. */
+  protected readonly firstIndex = computed(() => this.rows()[0] * COLUMNS);
   protected readonly drawn = computed(() => {
     const [first, last] = this.rows();
-    const start = first * COLUMNS;
+    const start = this.firstIndex();
     return this.found().slice(start, start + Math.min(this.budget(), (last - first) * COLUMNS));
   });
-  protected readonly padTop = computed(() => Math.min(this.rows()[0], this.rowCount()) * TILE_ROW_PX);
   protected readonly fullHeight = computed(() => this.rowCount() * TILE_ROW_PX);
   protected readonly form = tileForm;
+  protected readonly columns = COLUMNS;
+
+  /**
+   * Each tile has its own place in the window: tiles that stay are neither moved nor laid out
+   * again when rows come and go.
+   */
+  protected rowTop(index: number): number {
+    return Math.floor(index / COLUMNS) * TILE_ROW_PX;
+  }
 
   private scroller: HTMLElement | undefined;
   private viewHeight = INITIAL_ROWS * TILE_ROW_PX;
