@@ -110,9 +110,12 @@ export class TevList {
         if (!newResult && this.rows() === this.placedRows) return;
         this.placedFound = found;
         this.placedRows = this.rows();
-        // Rows that scrolling brings are drawn at once; a new result a few tiles a frame.
+        // Rows that scrolling brings are drawn at once. A new result first only takes away
+        // the tiles it no longer holds (the first one draws a few at once), then adds its
+        // own a few a frame.
         cancelAnimationFrame(this.drawFrame);
-        if (this.place(newResult ? TILES_PER_FRAME : Infinity)) this.drawGradually();
+        const newcomers = !newResult ? Infinity : this.drawn().length ? 0 : TILES_PER_FRAME;
+        if (this.place(newcomers)) this.drawGradually();
       });
     });
     destroyRef.onDestroy(() => {
