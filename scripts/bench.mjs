@@ -205,11 +205,20 @@ async function largeCatalogue(browser) {
 
 const FRAME_MS = 1000 / 60;
 
-/** The renderer main thread's tasks (ms) in a trace that Chromium wrote. */
+/**
+ * The renderer main thread's tasks (ms) in a trace that Chromium wrote, each with whether it
+ * builds a picture's own document (an SVG picture is parsed and laid out as a document of
+ * its own, outside the page's frame: the demo server draws every picture as SVG).
+ */
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid))).map((e) => e.dur / 1000);
+  const onMain = events.filter((e) => !main || (e.pid === main.pid && e.tid === main.tid));
+  const page = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.find((f) => f.isOutermostMainFrame)?.frame;
+  const pictures = onMain.filter((e) => e.name === 'ParseHTML' && page && e.args?.beginData?.frame !== page).map((e) => e.ts);
+  return onMain
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X')
+    .map((e) => ({ ms: e.dur / 1000, picture: pictures.some((ts) => ts >= e.ts && ts <= e.ts + e.dur) }));
 }
 
 /**
@@ -235,7 +244,9 @@ async function catalogueScreen(browser, page) {
     await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
     await page.keyboard.type(key);
     await page.waitForTimeout(400);
-    perKey.push(Math.max(0, ...mainThreadTasks(await browser.stopTracing())));
+    const tasks = mainThreadTasks(await browser.stopTracing());
+    const longest = (list) => Math.max(0, ...list.map((task) => task.ms));
+    perKey.push({ all: longest(tasks), page: longest(tasks.filter((task) => !task.picture)) });
   }
   await field.fill('');
   await page.waitForTimeout(500);
@@ -264,8 +275,9 @@ async function catalogueScreen(browser, page) {
 
 function printCatalogue(catalogue) {
   console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
-  const keys = catalogue.perKey.map((ms) => ms.toFixed(1)).join(', ');
-  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke ${keys} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
+  const keys = (pick) => catalogue.perKey.map((key) => key[pick].toFixed(1)).join(', ');
+  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke ${keys('all')} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
+  console.log(`  the same without the tasks that build a demo picture's SVG document: ${keys('page')} ms`);
   console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown): ${catalogue.scroll.fps.toFixed(0)} frames/s over ${catalogue.scroll.frames} frames, ${catalogue.scroll.long} frames over 20 ms, ${catalogue.scroll.top} px scrolled`);
 }
 
