@@ -266,8 +266,9 @@ async function catalogueScreen(browser, page) {
   await field.click();
   const words = [];
   for (const word of SEARCH_WORDS) {
+    // The whole list drawn again before the next word.
     await field.fill('');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
     const perKey = [];
     for (const key of word) {
       await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
@@ -275,11 +276,12 @@ async function catalogueScreen(browser, page) {
       await page.waitForTimeout(400);
       const tasks = mainThreadTasks(await browser.stopTracing());
       const longest = (list) => Math.max(0, ...list.map((task) => task.ms));
-      perKey.push({ all: longest(tasks), page: longest(tasks.filter((task) => !task.picture)) });
+      const busy = tasks.reduce((sum, task) => sum + task.ms, 0);
+      perKey.push({ all: longest(tasks), page: longest(tasks.filter((task) => !task.picture)), busy, over: tasks.filter((task) => task.ms > FRAME_MS).length });
     }
     words.push(perKey);
   }
-  const perKey = words[0].map((_, i) => ({ all: median(words.map((keys) => keys[i].all)), page: median(words.map((keys) => keys[i].page)) }));
+  const perKey = words[0].map((_, i) => Object.fromEntries(['all', 'page', 'busy', 'over'].map((figure) => [figure, median(words.map((keys) => keys[i][figure]))])));
   await field.fill('');
   await page.waitForTimeout(500);
   const scrolls = [];
@@ -292,8 +294,9 @@ async function catalogueScreen(browser, page) {
     scrolls.push(await page.evaluate(scrollFrames));
   }
   const scroll = [...scrolls].sort((a, b) => a.fps - b.fps)[Math.floor(scrolls.length / 2)];
+  const wordBusy = median(words.map((keys) => keys.reduce((sum, key) => sum + key.busy, 0)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { tiles, perKey, scroll, scrolls };
+  return { tiles, perKey, wordBusy, scroll, scrolls };
 }
 
 function printCatalogue(catalogue) {
@@ -301,6 +304,7 @@ function printCatalogue(catalogue) {
   const keys = (pick) => catalogue.perKey.map((key) => key[pick].toFixed(1)).join(', ');
   console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke, median over ${SEARCH_WORDS.join(', ')}: ${keys('all')} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
   console.log(`  the same without the tasks that build a demo picture's SVG document: ${keys('page')} ms`);
+  console.log(`  main-thread time in the 400 ms after each keystroke: ${keys('busy')} ms (a word: ${catalogue.wordBusy.toFixed(0)} ms); tasks over one frame: ${catalogue.perKey.map((key) => key.over).join(', ')}`);
   const { scroll } = catalogue;
   console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown), median of ${catalogue.scrolls.length} stretches: ${scroll.fps.toFixed(0)} frames/s over ${scroll.frames} frames, ${scroll.long} frames over 20 ms, ${scroll.px} px scrolled (all: ${catalogue.scrolls.map((s) => s.fps.toFixed(0)).join(', ')} frames/s)`);
 }
