@@ -205,17 +205,51 @@ async function largeCatalogue(browser) {
 
 const FRAME_MS = 1000 / 60;
 
-/** The renderer main thread's tasks (ms) in a trace that Chromium wrote. */
+/**
+ * The renderer main thread's tasks (ms) in a trace that Chromium wrote, each with whether it
+ * builds a picture's own document (an SVG picture is parsed and laid out as a document of
+ * its own, outside the page's frame: the demo server draws every picture as SVG).
+ */
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid))).map((e) => e.dur / 1000);
+  const onMain = events.filter((e) => !main || (e.pid === main.pid && e.tid === main.tid));
+  const page = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.find((f) => f.isOutermostMainFrame)?.frame;
+  const pictures = onMain.filter((e) => e.name === 'ParseHTML' && page && e.args?.beginData?.frame !== page).map((e) => e.ts);
+  return onMain
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X')
+    .map((e) => ({ ms: e.dur / 1000, picture: pictures.some((ts) => ts >= e.ts && ts <= e.ts + e.dur) }));
+}
+
+/** Words typed into the emptied search field a key at a time; each keystroke's figure is the median over them. */
+const SEARCH_WORDS = ['coffee', 'burger', 'health'];
+/** Where each scroll starts, as a share of the list's height: stretches of tiles not drawn before. */
+const SCROLL_STARTS = [0, 1 / 3, 2 / 3];
+
+/** Scrolls the catalogue 40 px a frame for 3 s, from where it stands: its frame rate. */
+async function scrollFrames() {
+  const scroller = await document.querySelector('[data-screen="tevs"]').getScrollElement();
+  const frames = [];
+  let last = performance.now();
+  const end = last + 3000;
+  await new Promise((resolve) => {
+    const step = (now) => {
+      frames.push(now - last);
+      last = now;
+      scroller.scrollTop += 40;
+      if (now < end) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  const total = frames.reduce((a, b) => a + b, 0);
+  return { fps: (frames.length / total) * 1000, long: frames.filter((f) => f > 1000 / 50).length, frames: frames.length, px: frames.length * 40 };
 }
 
 /**
- * The catalogue screen of a signed-in user: each keystroke of a search typed one key at a time,
- * with its longest main-thread task, then a scroll through the tiles with its frame rate, both
- * under the CPU slowdown.
+ * The catalogue screen of a signed-in user: each keystroke of a few searches typed one key at a
+ * time, with its longest main-thread task, then scrolls through three stretches of the tiles with
+ * their frame rates, all under the CPU slowdown. The median of each.
  */
 async function catalogueScreen(browser, page) {
   await page.evaluate(async () => {
@@ -230,36 +264,60 @@ async function catalogueScreen(browser, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const field = page.locator('[data-field="search"]');
   await field.click();
-  const perKey = [];
-  for (const key of 'coffee'.split('')) {
-    await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
-    await page.keyboard.type(key);
-    await page.waitForTimeout(400);
-    perKey.push(Math.max(0, ...mainThreadTasks(await browser.stopTracing())));
+  const words = [];
+  for (const word of SEARCH_WORDS) {
+    // The whole list drawn again before the next word.
+    await field.fill('');
+    await page.waitForTimeout(1500);
+    const perKey = [];
+    for (const key of word) {
+      await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
+      await page.keyboard.type(key);
+      await page.waitForTimeout(400);
+      const tasks = mainThreadTasks(await browser.stopTracing());
+      const longest = (list) => Math.max(0, ...list.map((task) => task.ms));
+      const busy = tasks.reduce((sum, task) => sum + task.ms, 0);
+      perKey.push({ all: longest(tasks), page: longest(tasks.filter((task) => !task.picture)), busy, over: tasks.filter((task) => task.ms > FRAME_MS).length });
+    }
+    words.push(perKey);
   }
+  const perKey = words[0].map((_, i) => Object.fromEntries(['all', 'page', 'busy', 'over'].map((figure) => [figure, median(words.map((keys) => keys[i][figure]))])));
   await field.fill('');
   await page.waitForTimeout(500);
-  const scroll = await page.evaluate(async () => {
-    const content = document.querySelector('[data-screen="tevs"]');
-    const scroller = await content.getScrollElement();
-    const frames = [];
-    let last = performance.now();
-    const end = last + 3000;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        scroller.scrollTop += 40;
-        if (now < end) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    const total = frames.reduce((a, b) => a + b, 0);
-    return { fps: (frames.length / total) * 1000, long: frames.filter((f) => f > 1000 / 50).length, frames: frames.length, top: scroller.scrollTop };
-  });
+  const scrolls = [];
+  for (const share of SCROLL_STARTS) {
+    await page.evaluate(async (part) => {
+      const scroller = await document.querySelector('[data-screen="tevs"]').getScrollElement();
+      scroller.scrollTop = part * scroller.scrollHeight;
+    }, share);
+    await page.waitForTimeout(1000);
+    scrolls.push(await page.evaluate(scrollFrames));
+  }
+  const scroll = [...scrolls].sort((a, b) => a.fps - b.fps)[Math.floor(scrolls.length / 2)];
+  const wordBusy = median(words.map((keys) => keys.reduce((sum, key) => sum + key.busy, 0)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { tiles, perKey, scroll };
+  return { tiles, perKey, wordBusy, scroll, scrolls };
+}
+
+function printCatalogue(catalogue) {
+  console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
+  const keys = (pick) => catalogue.perKey.map((key) => key[pick].toFixed(1)).join(', ');
+  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke, median over ${SEARCH_WORDS.join(', ')}: ${keys('all')} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
+  console.log(`  the same without the tasks that build a demo picture's SVG document: ${keys('page')} ms`);
+  console.log(`  main-thread time in the 400 ms after each keystroke: ${keys('busy')} ms (a word: ${catalogue.wordBusy.toFixed(0)} ms); tasks over one frame: ${catalogue.perKey.map((key) => key.over).join(', ')}`);
+  const { scroll } = catalogue;
+  console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown), median of ${catalogue.scrolls.length} stretches: ${scroll.fps.toFixed(0)} frames/s over ${scroll.frames} frames, ${scroll.long} frames over 20 ms, ${scroll.px} px scrolled (all: ${catalogue.scrolls.map((s) => s.fps.toFixed(0)).join(', ')} frames/s)`);
+}
+
+// `npm run bench -- catalogue`: the catalogue figures alone, without the start-up builds.
+if (process.argv.slice(2).includes('catalogue')) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    printCatalogue(await largeCatalogue(browser));
+  } finally {
+    await browser.close();
+  }
+  process.exit(0);
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -299,11 +357,7 @@ try {
     console.log('signed-in start to the painted catalogue: not measured, the catalogue screen is not built yet');
   }
 
-  const catalogue = await largeCatalogue(browser);
-  console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
-  const keys = catalogue.perKey.map((ms) => ms.toFixed(1)).join(', ');
-  console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke ${keys} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
-  console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown): ${catalogue.scroll.fps.toFixed(0)} frames/s over ${catalogue.scroll.frames} frames, ${catalogue.scroll.long} frames over 20 ms, ${catalogue.scroll.top} px scrolled`);
+  printCatalogue(await largeCatalogue(browser));
 } finally {
   await browser.close();
   bare.close();

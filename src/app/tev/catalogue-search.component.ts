@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, model, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, model, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The catalogue header's search field; its submission only closes the keyboard. */
+/**
+ * The catalogue header's search field; its submission only closes the keyboard. What is
+ * typed goes to `text` in the task after the keystroke: the keystroke's own frame draws only
+ * the letter, and the search with its tiles follows in tasks of their own.
+ */
 @Component({
   selector: 'tev-catalogue-search',
   imports: [TranslatePipe],
@@ -25,13 +29,39 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   template: `
     <form (submit)="close($event)">
-      <input #field type="search" data-field="search" autocomplete="off" [placeholder]="'tev.common.search' | translate" [value]="text()" (input)="text.set($any($event.target).value)" />
+      <input #field type="search" data-field="search" autocomplete="off" [placeholder]="'tev.common.search' | translate" (input)="typed()" />
     </form>
   `,
 })
 export class CatalogueSearch {
   readonly text = model('');
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  /** The field's text last handed to `text`. */
+  private handed = '';
+  private handOff: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    // Only a text set from outside (each entry empties it) is written into the field, so
+    // that a hand-off never takes back a letter typed after it.
+    afterRenderEffect({
+      write: () => {
+        const text = this.text();
+        if (text === this.handed) return;
+        this.handed = text;
+        this.field().nativeElement.value = text;
+      },
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.handOff));
+  }
+
+  protected typed(): void {
+    if (this.handOff !== undefined) return;
+    this.handOff = setTimeout(() => {
+      this.handOff = undefined;
+      this.handed = this.field().nativeElement.value;
+      this.text.set(this.handed);
+    });
+  }
 
   protected close(event: Event): void {
     event.preventDefault();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CheckTitle } from './check-title.directive';
 
@@ -11,6 +11,20 @@ import { CheckTitle } from './check-title.directive';
   `,
 })
 class Tiles {}
+
+@Component({
+  imports: [CheckTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <a check-title data-case="first"><span class="products__name">A very long product name</span></a>
+    @if (later()) {
+      <a check-title data-case="later"><span class="products__name">Another long product name</span></a>
+    }
+  `,
+})
+class LaterTile {
+  readonly later = signal(false);
+}
 
 describe('CheckTitle', () => {
   afterEach(() => vi.useRealTimers());
@@ -28,5 +42,26 @@ describe('CheckTitle', () => {
     vi.advanceTimersByTime(1);
     expect(tile('two lines').classList).toContain('products__anchor--shadow');
     expect(tile('one line').classList).not.toContain('products__anchor--shadow');
+  });
+
+  it('a tile drawn in a later rendering is checked 10 ms after its own drawing', async () => {
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(LaterTile);
+    const el = fixture.nativeElement as HTMLElement;
+    const tall = (tile: Element | null) => Object.defineProperty(tile!.querySelector('.products__name'), 'offsetHeight', { value: 57 });
+    tall(el.querySelector('[data-case="first"]'));
+    fixture.detectChanges();
+    vi.advanceTimersByTime(6);
+    // A later rendering runs in a task of its own.
+    await Promise.resolve();
+    fixture.componentInstance.later.set(true);
+    fixture.detectChanges();
+    const later = el.querySelector('[data-case="later"]')!;
+    tall(later);
+    vi.advanceTimersByTime(4);
+    expect(el.querySelector('[data-case="first"]')!.classList).toContain('products__anchor--shadow');
+    expect(later.classList).not.toContain('products__anchor--shadow');
+    vi.advanceTimersByTime(6);
+    expect(later.classList).toContain('products__anchor--shadow');
   });
 });

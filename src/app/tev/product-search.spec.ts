@@ -1,5 +1,5 @@
 import { Product } from './catalogue.types';
-import { searchProducts } from './product-search';
+import { ProductSearch, searchProducts } from './product-search';
 
 const products = [
   { product_id: '1', name: 'Cappuccino', caption: 'A large cup', tags: ['coffee', 'hot'], categoriesData: [{ id: 1, name: 'Coffee & cake', icon: '' }], partnerData: { name: 'Kaffebaren', logo: '' } },
@@ -21,5 +21,24 @@ describe('searchProducts', () => {
     ['the partner name of the feed, not yet the partner data', 'bryghus', []],
   ])('%s', (_case, text, ids) => {
     expect(searchProducts(products, text).map((p) => p.product_id)).toEqual(ids);
+  });
+});
+
+describe('ProductSearch', () => {
+  const ids = (found: Product[]) => found.map((p) => p.product_id);
+
+  it('typing on, deleting, and typing anew find what a fresh search finds', () => {
+    const search = new ProductSearch(products);
+    // Each step against a fresh search of the same text.
+    for (const text of ['c', 'ca', 'cap', 'ca', 'c', '', 'b', 'br', 'bry', 'blo', 'b', 'fl', 'flx', 'fl']) {
+      expect(ids(search.find(text)), text).toEqual(ids(searchProducts(products, text)));
+    }
+  });
+
+  it('a longer text after an empty one searches the whole list again', () => {
+    const search = new ProductSearch(products);
+    expect(ids(search.find('cake'))).toEqual(['1']);
+    expect(ids(search.find(''))).toEqual(['1', '2', '3']);
+    expect(ids(search.find('flowers'))).toEqual(['3']);
   });
 });

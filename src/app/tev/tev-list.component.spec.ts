@@ -73,4 +73,64 @@ describe('TevList', () => {
     expect(tiles().length).toBeLessThan(40);
     expect(el.querySelector<HTMLElement>('.products__window')!.style.height).toBe(`${2500 * 236}px`);
   });
+
+  describe('drawing a new result', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const list = Array.from({ length: 8 }, (_, i) => product(String(i), { tags: [i % 2 ? 'odd' : 'even', i < 4 ? 'low' : 'high'] }));
+
+    function drawnList(inputs: Record<string, unknown>) {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+      const view = create({ productList: list, ...inputs });
+      const ids = () => view.tiles().map((t) => t.dataset['product']);
+      const frame = () => (vi.advanceTimersToNextFrame(), view.fixture.detectChanges());
+      return { ...view, ids, frame };
+    }
+
+    it('keeps the tiles of the products it still holds, and adds the others a few a frame', () => {
+      const { ids, frame, tiles, set } = drawnList({ searchText: 'low' });
+      frame();
+      frame();
+      expect(ids()).toEqual(['0', '1', '2', '3']);
+      const before = new Map(tiles().map((t) => [t.dataset['product'], t]));
+
+      set('searchText', '');
+      // The tiles it holds stay, the same elements; the others come two a frame.
+      expect(ids()).toEqual(['0', '1', '2', '3']);
+      expect(tiles().every((t) => before.get(t.dataset['product']) === t)).toBe(true);
+      frame();
+      expect(ids()).toEqual(['0', '1', '2', '3', '4', '5']);
+      frame();
+      expect(ids()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+
+      set('searchText', 'odd');
+      expect(ids()).toEqual(['1', '3', '5', '7']);
+      expect(before.get('3')).toBe(tiles()[1]);
+    });
+
+    it('places each tile by its place in the result: two to a row, the second on the right', () => {
+      const { frame, tiles, set } = drawnList({});
+      frame();
+      frame();
+      frame();
+      set('searchText', 'odd');
+      const places = tiles().map((t) => [t.dataset['product'], t.style.top, t.classList.contains('products__anchor--right')]);
+      expect(places).toEqual([
+        ['1', '0px', false],
+        ['3', '0px', true],
+        ['5', '236px', false],
+        ['7', '236px', true],
+      ]);
+    });
+
+    it('a tile keeps the texts it was drawn with while its product stays in the list; the search reads the new list', () => {
+      const { tiles, set } = create({ productList: [product('1', { name: 'Rose' })] });
+      set('productList', [product('1', { name: 'Tulip' })]);
+      expect(tiles()[0].querySelector('.products__name')!.textContent).toBe('Rose');
+      set('searchText', 'tulip');
+      expect(tiles().map((t) => t.dataset['product'])).toEqual(['1']);
+      set('searchText', 'rose');
+      expect(tiles()).toHaveLength(0);
+    });
+  });
 });

@@ -4,7 +4,7 @@ import { NavService } from '../common/navigation/nav.service';
 import { SettingsService } from '../common/settings.service';
 import { Product } from './catalogue.types';
 import { CheckTitle } from './check-title.directive';
-import { searchProducts, searchText } from './product-search';
+import { ProductSearch } from './product-search';
 
 /** Height of one row of tiles; the list draws only the rows near the screen. */
 export const TILE_ROW_PX = 236;
@@ -17,6 +17,12 @@ const TILES_PER_FRAME = 2;
 const SKELETONS = 6;
 
 type TileForm = 'normal' | 'inactive' | 'active';
+
+/** A product drawn, with its place in the search result. */
+interface PlacedTile {
+  readonly product: Product;
+  readonly index: number;
+}
 
 /** A tile's form: kickback flag absent (with a name), 0 or 1; no tile otherwise. */
 function tileForm(product: Product): TileForm | undefined {
@@ -57,8 +63,8 @@ export class TevList {
   readonly skeleton = input(false);
 
   private readonly tiles = computed(() => this.productList().filter((product) => tileForm(product) !== undefined));
-  private readonly haystacks = computed(() => this.tiles().map(searchText));
-  protected readonly found = computed(() => searchProducts(this.tiles(), this.searchText(), this.haystacks()));
+  private readonly search = computed(() => new ProductSearch(this.tiles()));
+  protected readonly found = computed(() => this.search().find(this.searchText()));
   protected readonly nothingFound = computed(() => this.productsLoadDone() && this.tiles().length > 0 && this.found().length === 0);
   protected readonly emptyList = computed(() => this.productsLoadDone() && this.productList().length === 0);
   protected readonly skeletons = Array.from({ length: SKELETONS }, (_, i) => i);
@@ -66,46 +72,61 @@ export class TevList {
   protected readonly kickback = computed(() => this.actionType() === 'kickback');
 
   /** The rows near the screen: [first, last). */
-  private readonly rows = signal<[number, number]>([0, INITIAL_ROWS]);
-  /**
-   * How many tiles of those rows are drawn. A new result is drawn a few tiles a frame, so
-   * that no keystroke of the search makes one long task.
-   */
-  private readonly budget = signal(TILES_PER_FRAME);
+  private readonly rows = signal<readonly [number, number]>([0, INITIAL_ROWS]);
   private readonly rowCount = computed(() => Math.ceil(this.found().length / COLUMNS));
-  protected readonly drawn = computed(() => {
-    const [first, last] = this.rows();
-    const start = first * COLUMNS;
-    return this.found().slice(start, start + Math.min(this.budget(), (last - first) * COLUMNS));
-  });
-  protected readonly padTop = computed(() => Math.min(this.rows()[0], this.rowCount()) * TILE_ROW_PX);
+  /**
+   * The tiles drawn, each with its place in the result. A tile whose product stays in the
+   * rows near the screen stays drawn; the tiles a new result adds come a few a frame, so that
+   * no keystroke of the search makes one long task.
+   */
+  protected readonly drawn = signal<readonly PlacedTile[]>([]);
   protected readonly fullHeight = computed(() => this.rowCount() * TILE_ROW_PX);
   protected readonly form = tileForm;
+  protected readonly columns = COLUMNS;
 
   private scroller: HTMLElement | undefined;
   private viewHeight = INITIAL_ROWS * TILE_ROW_PX;
   private measureFrame = 0;
   private drawFrame = 0;
+  /** What the tiles drawn were placed for. */
+  private placedFound: readonly Product[] | undefined;
+  private placedRows: readonly [number, number] | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.attachScroller(destroyRef));
     // A new search starts from the top; scrolling through its results stays free.
-    let lastText = untracked(this.searchText);
+    let placedText = untracked(this.searchText);
     effect(() => {
+      const found = this.found();
       const text = this.searchText();
-      if (text === lastText) return;
-      lastText = text;
-      untracked(() => this.toTop());
-    });
-    effect(() => {
-      this.found();
-      untracked(() => this.drawGradually());
+      this.rows();
+      untracked(() => {
+        if (text !== placedText) {
+          placedText = text;
+          this.toTop();
+        }
+        const newResult = found !== this.placedFound;
+        if (!newResult && this.rows() === this.placedRows) return;
+        this.placedFound = found;
+        this.placedRows = this.rows();
+        // Rows that scrolling brings are drawn at once. A new result first only takes away
+        // the tiles it no longer holds (the first one draws a few at once), then adds its
+        // own a few a frame.
+        cancelAnimationFrame(this.drawFrame);
+        const newcomers = !newResult ? Infinity : this.drawn().length ? 0 : TILES_PER_FRAME;
+        if (this.place(newcomers)) this.drawGradually();
+      });
     });
     destroyRef.onDestroy(() => {
       cancelAnimationFrame(this.measureFrame);
       cancelAnimationFrame(this.drawFrame);
     });
+  }
+
+  /** A tile's distance from the top of the window: each tile has its own place. */
+  protected rowTop(index: number): number {
+    return Math.floor(index / COLUMNS) * TILE_ROW_PX;
   }
 
   protected open(product: Product): void {
@@ -134,20 +155,41 @@ export class TevList {
   private toTop(): void {
     const offset = this.categoryHeight();
     if (this.scroller && this.scroller.scrollTop !== offset) this.scroller.scrollTop = offset;
-    this.rows.set([0, Math.ceil(this.viewHeight / TILE_ROW_PX) + OVERSCAN_ROWS]);
+    this.setRows(0, Math.ceil(this.viewHeight / TILE_ROW_PX) + OVERSCAN_ROWS);
   }
 
-  /** Draws the rows near the screen a few tiles a frame. */
+  /**
+   * Draws the products of the rows near the screen: those drawn already and up to `newcomers`
+   * more, in their order. Tells whether some are still to come.
+   */
+  private place(newcomers: number): boolean {
+    const [first, last] = this.rows();
+    const start = first * COLUMNS;
+    // A tile drawn keeps the record it was drawn with, and so its texts and pictures.
+    const drawn = new Map(this.drawn().map((tile) => [tile.product.product_id, tile.product]));
+    const next: PlacedTile[] = [];
+    let missing = false;
+    this.found()
+      .slice(start, last * COLUMNS)
+      .forEach((product, i) => {
+        const kept = drawn.get(product.product_id);
+        if (kept || newcomers-- > 0) next.push({ product: kept ?? product, index: start + i });
+        else missing = true;
+      });
+    this.drawn.set(next);
+    return missing;
+  }
+
+  /** Adds the tiles still to come a few a frame. */
   private drawGradually(): void {
-    cancelAnimationFrame(this.drawFrame);
-    this.budget.set(TILES_PER_FRAME);
-    const grow = () => {
-      const [first, last] = this.rows();
-      if (this.budget() >= (last - first) * COLUMNS) return;
-      this.budget.update((n) => n + TILES_PER_FRAME);
-      this.drawFrame = requestAnimationFrame(grow);
-    };
-    this.drawFrame = requestAnimationFrame(grow);
+    this.drawFrame = requestAnimationFrame(() => {
+      if (this.place(TILES_PER_FRAME)) this.drawGradually();
+    });
+  }
+
+  private setRows(first: number, last: number): void {
+    const [oldFirst, oldLast] = this.rows();
+    if (first !== oldFirst || last !== oldLast) this.rows.set([first, last]);
   }
 
   /** The rows that lie on the screen, with some more on either side. */
@@ -158,11 +200,6 @@ export class TevList {
     this.viewHeight = view.height;
     const top = view.top - list.top;
     const first = Math.max(0, Math.floor(top / TILE_ROW_PX) - OVERSCAN_ROWS);
-    const last = Math.max(first + 1, Math.ceil((top + view.height) / TILE_ROW_PX) + OVERSCAN_ROWS);
-    const [oldFirst, oldLast] = this.rows();
-    if (first === oldFirst && last === oldLast) return;
-    this.rows.set([first, last]);
-    // Scrolling adds a row at a time: draw the whole range at once.
-    this.budget.set(Math.max(this.budget(), (last - first) * COLUMNS));
+    this.setRows(first, Math.max(first + 1, Math.ceil((top + view.height) / TILE_ROW_PX) + OVERSCAN_ROWS));
   }
 }
