@@ -54,6 +54,9 @@ async function arrived(page: Page, address: RegExp): Promise<void> {
 }
 
 test.describe('the receiver\'s road', () => {
+  // Every road starts on the seeded items: one may redeem what another opens.
+  test.beforeEach(({ demo }) => demo.reset());
+
   test('a new gift from the list: unwrap, redeem now, check in at the nearest shop, slide, the shop confirms, the code, and the list shows it redeemed', async ({ page, demo }) => {
     await demo.redemption(NEW, { kind: 'hardware', confirmAfterPolls: 1, code: EAN8, code_type: 'ean8' });
     await openReceivedList(page);
@@ -113,6 +116,12 @@ test.describe('the receiver\'s road', () => {
     await expect(row(page, NEW)).not.toHaveClass(/tev-row--wrapped/);
     await expect(row(page, NEW).locator('[data-validity]')).toHaveAttribute('data-line', 'redeemed');
     await expect(row(page, NEW).locator('[data-validity]')).toContainText('Redeemed');
+    // A tap on the redeemed item opens its redemption as done, with the code and no slider.
+    await row(page, NEW).locator('[data-action="open"]').click();
+    await arrived(page, new RegExp(`^#/tevRedeemConfirmation/${NEW}/0$`));
+    await expect(shownScreen(page).locator('.header-title')).toHaveText('CONGRATULATION');
+    await expect(shownScreen(page).locator('reedem-foot [data-code-panel]')).toBeVisible();
+    await expect(redemption(page).locator('[data-slider], [data-swipe-bar]')).toHaveCount(0);
   });
 
   test('the details\' map icon, then "Find place and check-in": a row tap brings the details back checked in at that point', async ({ page }) => {
@@ -147,6 +156,29 @@ test.describe('the receiver\'s road', () => {
     await expect(checkIn(page).locator('[data-action="yes"]')).toHaveCount(0);
     await details(page).locator('[data-action="redeem-tev"]').click();
     await arrived(page, new RegExp(`^#/tevRedeemConfirmation/${OPENED}/${chosen.id}$`));
+  });
+
+  test('back from one unwrapping to the list, a second wrapped gift unwraps as itself, not as the kept screen of the first', async ({ page }) => {
+    await openReceivedList(page);
+    await row(page, NEW).locator('[data-action="open"]').click();
+    await arrived(page, new RegExp(`^#/unwrapTev/${NEW}$`));
+    await page.clock.runFor(2000);
+    await expect(shownScreen(page).locator('unwrap-tev [data-action="pass-on"]')).toBeVisible();
+    await shownScreen(page).locator('.header-back').click();
+    await arrived(page, /^#\/userReceivedTevs$/);
+    await expect(row(page, NEW)).not.toHaveClass(/tev-row--wrapped/);
+
+    // 5001 is a wrapped gift from Lukas.
+    await expect(row(page, '5001')).toHaveClass(/tev-row--wrapped/);
+    await row(page, '5001').locator('[data-action="open"]').click();
+    await arrived(page, /^#\/unwrapTev\/5001$/);
+    const unwrap = shownScreen(page).locator('unwrap-tev');
+    await expect(unwrap.locator('[data-details]')).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(unwrap.locator('[data-from]')).toContainText('Lukas Weber');
+    await expect(unwrap.locator('[data-message]')).toContainText('Happy birthday!');
+    await expect(unwrap.locator('[data-action="say-thanks"]')).toBeVisible();
+    await expect(unwrap.locator('[data-action="pass-on"]')).toHaveCount(0);
   });
 
   test.describe('on a small phone, where the details run past the screen', () => {
