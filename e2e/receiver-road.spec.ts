@@ -16,10 +16,12 @@ interface Point {
   long: number | string;
 }
 
-const row = (page: Page, id: string) => shownScreen(page).locator(`user-tevs-rows [data-tev-id="${id}"]`);
+const row = (page: Page, id: string) =>
+  shownScreen(page).locator(`user-tevs-rows [data-tev-id="${id}"]`);
 const details = (page: Page) => shownScreen(page).locator('user-tev-details-page');
 const checkIn = (page: Page) => details(page).locator('[data-check-in]');
-const redemption = (page: Page) => shownScreen(page).locator('[data-screen="tevRedeemConfirmation"]');
+const redemption = (page: Page) =>
+  shownScreen(page).locator('[data-screen="tevRedeemConfirmation"]');
 const popup = (page: Page) => page.locator('ion-modal [data-popup="confirm-redeem"]');
 const polls = async (demo: Demo) => (await demo.requests('/product/tev-details')).length;
 
@@ -34,7 +36,9 @@ function pointsOf(page: Page, tevId: string): Promise<Point[]> {
 /** Puts the simulated phone at a point of sale. */
 async function standAt(page: Page, point: Point): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: Number(point.lat), longitude: Number(point.long) });
+  await page
+    .context()
+    .setGeolocation({ latitude: Number(point.lat), longitude: Number(point.long) });
 }
 
 /** Signs Freja in with the page clock and opens the received list from the bottom menu. */
@@ -50,15 +54,25 @@ async function openReceivedList(page: Page): Promise<void> {
 /** Waits until exactly one screen is on display at the address: the transition there has ended. */
 async function arrived(page: Page, address: RegExp): Promise<void> {
   await expect.poll(() => hash(page)).toMatch(address);
-  await expect(page.locator('tev-state-host:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
+  await expect(
+    page.locator('tev-state-host:not(.ion-page-hidden):not(.ion-page-invisible)'),
+  ).toHaveCount(1);
 }
 
-test.describe('the receiver\'s road', () => {
+test.describe("the receiver's road", () => {
   // Every road starts on the seeded items: one may redeem what another opens.
   test.beforeEach(({ demo }) => demo.reset());
 
-  test('a new gift from the list: unwrap, redeem now, check in at the nearest shop, slide, the shop confirms, the code, and the list shows it redeemed', async ({ page, demo }) => {
-    await demo.redemption(NEW, { kind: 'hardware', confirmAfterPolls: 1, code: EAN8, code_type: 'ean8' });
+  test('a new gift from the list: unwrap, redeem now, check in at the nearest shop, slide, the shop confirms, the code, and the list shows it redeemed', async ({
+    page,
+    demo,
+  }) => {
+    await demo.redemption(NEW, {
+      kind: 'hardware',
+      confirmAfterPolls: 1,
+      code: EAN8,
+      code_type: 'ean8',
+    });
     await openReceivedList(page);
     await expect(row(page, NEW)).toHaveClass(/tev-row--wrapped/);
     const points = await pointsOf(page, NEW);
@@ -69,7 +83,9 @@ test.describe('the receiver\'s road', () => {
 
     await row(page, NEW).locator('[data-action="open"]').click();
     await arrived(page, new RegExp(`^#/unwrapTev/${NEW}$`));
-    expect(await demo.requests('/product/unwrap')).toEqual([expect.objectContaining({ body: expect.objectContaining({ tev_id: NEW }) })]);
+    expect(await demo.requests('/product/unwrap')).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ tev_id: NEW }) }),
+    ]);
     const unwrap = shownScreen(page).locator('unwrap-tev');
     await expect(unwrap.locator('anim-ribbon')).toBeVisible();
     await expect(unwrap.locator('[data-action="redeem-now"]')).toHaveCount(0);
@@ -91,8 +107,12 @@ test.describe('the receiver\'s road', () => {
     await expect(redemption(page).locator('[data-address]')).toContainText(here.name);
     await slide(page, redemption(page), 240);
     await popup(page).getByRole('button', { name: 'CONTINUE' }).click();
-    await expect.poll(async () => (await demo.requests('/product/redeem-tev')).map((r) => r.body)).toEqual([expect.objectContaining({ tev_id: NEW, pos_id: here.id })]);
-    await expect(redemption(page).locator('[data-heading]')).toHaveText('Please wait for confirmation');
+    await expect
+      .poll(async () => (await demo.requests('/product/redeem-tev')).map((r) => r.body))
+      .toEqual([expect.objectContaining({ tev_id: NEW, pos_id: here.id })]);
+    await expect(redemption(page).locator('[data-heading]')).toHaveText(
+      'Please wait for confirmation',
+    );
     await expect.poll(() => polls(demo)).toBe(1);
     await page.clock.runFor(3000);
     await expect.poll(() => polls(demo)).toBe(2);
@@ -114,7 +134,10 @@ test.describe('the receiver\'s road', () => {
     await arrived(page, /^#\/userReceivedTevs$/);
     await expect(shownScreen(page).locator('[data-loading]')).toHaveCount(0);
     await expect(row(page, NEW)).not.toHaveClass(/tev-row--wrapped/);
-    await expect(row(page, NEW).locator('[data-validity]')).toHaveAttribute('data-line', 'redeemed');
+    await expect(row(page, NEW).locator('[data-validity]')).toHaveAttribute(
+      'data-line',
+      'redeemed',
+    );
     await expect(row(page, NEW).locator('[data-validity]')).toContainText('Redeemed');
     // A tap on the redeemed item opens its redemption as done, with the code and no slider.
     await row(page, NEW).locator('[data-action="open"]').click();
@@ -124,7 +147,9 @@ test.describe('the receiver\'s road', () => {
     await expect(redemption(page).locator('[data-slider], [data-swipe-bar]')).toHaveCount(0);
   });
 
-  test('the details\' map icon, then "Find place and check-in": a row tap brings the details back checked in at that point', async ({ page }) => {
+  test('the details\' map icon, then "Find place and check-in": a row tap brings the details back checked in at that point', async ({
+    page,
+  }) => {
     await openReceivedList(page);
     const points = await pointsOf(page, OPENED);
     await standAt(page, points[0]);
@@ -158,7 +183,9 @@ test.describe('the receiver\'s road', () => {
     await arrived(page, new RegExp(`^#/tevRedeemConfirmation/${OPENED}/${chosen.id}$`));
   });
 
-  test('back from one unwrapping to the list, a second wrapped gift unwraps as itself, not as the kept screen of the first', async ({ page }) => {
+  test('back from one unwrapping to the list, a second wrapped gift unwraps as itself, not as the kept screen of the first', async ({
+    page,
+  }) => {
     await openReceivedList(page);
     await row(page, NEW).locator('[data-action="open"]').click();
     await arrived(page, new RegExp(`^#/unwrapTev/${NEW}$`));
@@ -184,7 +211,9 @@ test.describe('the receiver\'s road', () => {
   test.describe('on a small phone, where the details run past the screen', () => {
     test.use({ viewport: { width: 320, height: 568 } });
 
-    test('scrolling the details to their end opens the check-in instruction and takes the bar away', async ({ page }) => {
+    test('scrolling the details to their end opens the check-in instruction and takes the bar away', async ({
+      page,
+    }) => {
       await openReceivedList(page);
       await row(page, OPENED).locator('[data-action="open"]').click();
       await arrived(page, new RegExp(`^#/userTevDetails/received/${OPENED}/-1$`));
@@ -203,7 +232,9 @@ test.describe('the receiver\'s road', () => {
         .toBeGreaterThan(0);
       await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
       await expect(details(page).locator('[data-instruction]')).toBeVisible();
-      await expect(details(page).locator('[data-action="redeem-the-tev"], [data-end-trigger]')).toHaveCount(0);
+      await expect(
+        details(page).locator('[data-action="redeem-the-tev"], [data-end-trigger]'),
+      ).toHaveCount(0);
     });
   });
 });

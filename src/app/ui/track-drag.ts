@@ -17,7 +17,9 @@ export abstract class TrackDrag {
 
   /** `property` is the style by which the button is placed. */
   protected constructor(property: 'left' | 'transform') {
-    this.transition = computed(() => (this.gliding() ? `${property} ${GLIDE_MS}ms ease-out` : 'none'));
+    this.transition = computed(() =>
+      this.gliding() ? `${property} ${GLIDE_MS}ms ease-out` : 'none',
+    );
   }
 
   /** A drag begins where the pointer went down. */
