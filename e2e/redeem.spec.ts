@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { Demo, expect, test } from './support/demo';
 import { hash, shownScreen, startSignedIn } from './support/menu';
+import { slide } from './support/slider';
 
 // 5003 is Freja's unwrapped gift from Lukas (user 2), a product of partner 102, whose shops are 1021 to 1023.
 const TEV = '5003';
@@ -28,24 +29,9 @@ async function openRedemption(page: Page, demo: Demo, steer: Parameters<Demo['re
   await expect(screen(page)).toBeVisible();
 }
 
-/** Trades the swipe bar for the slider, then drags the button along the track by the given steps. */
-async function slide(page: Page, to: number): Promise<void> {
-  const bar = screen(page).locator('[data-swipe-bar]');
-  if (await bar.isVisible()) await bar.click();
-  const button = screen(page).locator('[data-slide-button]');
-  await expect(button).toBeVisible();
-  await page.clock.runFor(200);
-  const box = (await button.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20 + to, y, { steps: Math.max(2, Math.round(to / 20)) });
-  await page.mouse.up();
-}
-
 /** Slides to the end and answers the redemption popup with CONTINUE. */
 async function redeem(page: Page): Promise<void> {
-  await slide(page, 240);
+  await slide(page, screen(page), 240);
   await expect(popup(page, 'confirm-redeem')).toHaveCount(1);
   await popup(page, 'confirm-redeem').getByRole('button', { name: 'CONTINUE' }).click();
 }
@@ -91,7 +77,7 @@ test.describe('redemption', () => {
     await expect(screen(page).locator('[data-address]')).toHaveText(/Nørrebro Bryghus Nørrebro Bryghus, shop 1/);
     await expect(currentStep(page)).toHaveText('1');
 
-    await slide(page, 100);
+    await slide(page, screen(page), 100);
     await expect(popup(page, 'confirm-redeem')).toHaveCount(0);
     await redeem(page);
     await expect(popup(page, 'confirm-redeem')).toHaveCount(0);

@@ -26,6 +26,7 @@ import { UserTevDetailsController } from './user-tev-details.controller';
     .header__receipt--loader { display: none; width: 22px; height: 22px; }
     .details-bar { display: flex; flex-direction: column; align-items: center; width: 100%; padding: 6px 0 8px; border: 0; background: var(--ion-color-primary, #d6204f); color: #fff; font-weight: 700; text-transform: uppercase; }
     .details-bar svg { width: 22px; height: 22px; fill: none; stroke: currentColor; stroke-width: 2; }
+    .end-trigger { height: 1px; }
   `,
   template: `
     <tev-header-menu showback [back-to]="backTo()" [title]="ctrl.disableInstruction() ? '' : ('user.tev.unwrapTevDirective.redemption' | translate)">
@@ -54,7 +55,7 @@ import { UserTevDetailsController } from './user-tev-details.controller';
       </div>
       @if (barShown()) {
         <ion-infinite-scroll threshold="1%" (ionInfinite)="endReached($event)" data-end-trigger>
-          <div></div>
+          <div class="end-trigger"></div>
         </ion-infinite-scroll>
       }
     </ion-content>
