@@ -208,7 +208,7 @@ const FRAME_MS = 1000 / 60;
 /**
  * The renderer main thread's tasks (ms) in a trace that Chromium wrote, each with whether it
  * builds a picture's own document (an SVG picture is parsed and laid out as a document of
- * its own, outside the page's frame: the demo server draws every picture as SVG).
+ * its own, outside the page's frame: the demo server draws its logos as SVG).
  */
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
@@ -303,7 +303,7 @@ function printCatalogue(catalogue) {
   console.log(`catalogue of ${catalogue.count} products: first load ${catalogue.load.toFixed(0)} ms; a category filter and a related-products pass ${catalogue.filters.toFixed(2)} ms; JS heap ${(catalogue.heap / 1048576).toFixed(1)} MB`);
   const keys = (pick) => catalogue.perKey.map((key) => key[pick].toFixed(1)).join(', ');
   console.log(`catalogue screen (${CPU_SLOWDOWN}x CPU slowdown): longest main-thread task per search keystroke, median over ${SEARCH_WORDS.join(', ')}: ${keys('all')} ms (one frame: ${FRAME_MS.toFixed(1)} ms); ${catalogue.tiles} tiles drawn of the list`);
-  console.log(`  the same without the tasks that build a demo picture's SVG document: ${keys('page')} ms`);
+  console.log(`  the same without the tasks that build a demo logo's SVG document: ${keys('page')} ms`);
   console.log(`  main-thread time in the 400 ms after each keystroke: ${keys('busy')} ms (a word: ${catalogue.wordBusy.toFixed(0)} ms); tasks over one frame: ${catalogue.perKey.map((key) => key.over).join(', ')}`);
   const { scroll } = catalogue;
   console.log(`scrolling the tiles (${CPU_SLOWDOWN}x CPU slowdown), median of ${catalogue.scrolls.length} stretches: ${scroll.fps.toFixed(0)} frames/s over ${scroll.frames} frames, ${scroll.long} frames over 20 ms, ${scroll.px} px scrolled (all: ${catalogue.scrolls.map((s) => s.fps.toFixed(0)).join(', ')} frames/s)`);

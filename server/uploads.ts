@@ -1,4 +1,5 @@
 import express, { Router } from 'express';
+import { encodePng } from './png';
 import { receiptPdf } from './receipt-pdf';
 import { errorReply } from './reply';
 import type { DemoState } from './state';
@@ -66,19 +67,59 @@ export function decodedPath(path: string): string | undefined {
   }
 }
 
+/** The palette colour of a path: each product's picture keeps its own. */
+function colourOf(path: string): string {
+  return palette[[...path].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
+}
+
 /** A picture for any server file path (decoded): a coloured card with the path's name. */
 export function pictureFor(path: string): string {
   const name = (path.split('/').pop() ?? '').replace(/\.\w+$/, '').replace(/[-_]/g, ' ');
-  const colour = palette[[...path].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
   const label = name.replace(/[<>&"']/g, '').slice(0, 24);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-  <rect width="600" height="400" fill="${colour}"/>
+  <rect width="600" height="400" fill="${colourOf(path)}"/>
   <circle cx="300" cy="170" r="80" fill="rgba(255,255,255,0.25)"/>
   <text x="300" y="330" font-family="Helvetica, Arial, sans-serif" font-size="36" fill="#fff" text-anchor="middle">${label}</text>
 </svg>`;
 }
 
-/** /upload/...: temporary uploads and users' pictures as received, receipts as PDF files, every other path as a generated picture. */
+/** Paths of photos, which a server sends as raster images. */
+const RASTER_PATH = /\.(jpe?g|png)$/i;
+export const PHOTO_WIDTH = 360;
+export const PHOTO_HEIGHT = 240;
+/** Photos kept once drawn; the oldest go first past this many. */
+const PHOTOS_KEPT = 10_000;
+const photos = new Map<string, Buffer>();
+
+/**
+ * The photo for a path (decoded), as a PNG file: the card of `pictureFor` without its label,
+ * its light circle's edge smoothed. Drawn once per path and kept.
+ */
+export function photoFor(path: string): Buffer {
+  const kept = photos.get(path);
+  if (kept) return kept;
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colourOf(path).slice(at, at + 2), 16));
+  const pixels = new Uint8Array(PHOTO_WIDTH * PHOTO_HEIGHT * 3);
+  pixels.set([r, g, b]);
+  for (let filled = 3; filled < pixels.length; filled *= 2) pixels.copyWithin(filled, 0, filled);
+  const [cx, cy, radius] = [PHOTO_WIDTH / 2, PHOTO_HEIGHT * 0.425, PHOTO_HEIGHT * 0.2];
+  for (let y = Math.floor(cy - radius - 1); y <= cy + radius + 1; y++) {
+    for (let x = Math.floor(cx - radius - 1); x <= cx + radius + 1; x++) {
+      const cover = Math.min(1, Math.max(0, radius - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) + 0.5)) * 0.25;
+      const at = (y * PHOTO_WIDTH + x) * 3;
+      pixels.set([r + (255 - r) * cover, g + (255 - g) * cover, b + (255 - b) * cover].map(Math.round), at);
+    }
+  }
+  const photo = encodePng({ width: PHOTO_WIDTH, height: PHOTO_HEIGHT, pixels });
+  if (photos.size >= PHOTOS_KEPT) photos.delete(photos.keys().next().value!);
+  photos.set(path, photo);
+  return photo;
+}
+
+/**
+ * /upload/...: temporary uploads and users' pictures as received, receipts as PDF files, photo
+ * paths (.jpg, .jpeg, .png) as generated PNG photos, every other path as a generated SVG picture.
+ */
 export function uploadsRouter(state: DemoState): Router {
   const router = express.Router();
   router.get(/^\/upload\/.+/, (req, res) => {
@@ -94,6 +135,7 @@ export function uploadsRouter(state: DemoState): Router {
       if (transaction === undefined) return void res.status(404).json(errorReply('Not found'));
       return void res.type('application/pdf').send(receiptPdf(['TEV receipt', `Transaction ${transaction}`]));
     }
+    if (RASTER_PATH.test(path)) return void res.type('image/png').send(photoFor(path));
     res.type('image/svg+xml').send(pictureFor(path));
   });
   return router;

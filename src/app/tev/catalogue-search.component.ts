@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, model, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, afterRenderEffect, inject, model, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The catalogue header's search field; its submission only closes the keyboard. What is
- * typed goes to `text` in the task after the keystroke: the keystroke's own frame draws only
- * the letter, and the search with its tiles follows in tasks of their own.
+ * typed goes to `text` in the task after the keystroke: the keystroke's own task edits only
+ * the field, and the search with its tiles follows in tasks of their own.
  */
 @Component({
   selector: 'tev-catalogue-search',
@@ -29,7 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   template: `
     <form (submit)="close($event)">
-      <input #field type="search" data-field="search" autocomplete="off" [placeholder]="'tev.common.search' | translate" (input)="typed()" />
+      <input #field type="search" data-field="search" autocomplete="off" [placeholder]="'tev.common.search' | translate" />
     </form>
   `,
 })
@@ -51,10 +51,12 @@ export class CatalogueSearch {
         this.field().nativeElement.value = text;
       },
     });
+    // Listened to outside the template: a keystroke by itself starts no change detection.
+    afterNextRender(() => this.field().nativeElement.addEventListener('input', () => this.typed()));
     inject(DestroyRef).onDestroy(() => clearTimeout(this.handOff));
   }
 
-  protected typed(): void {
+  private typed(): void {
     if (this.handOff !== undefined) return;
     this.handOff = setTimeout(() => {
       this.handOff = undefined;

@@ -44,6 +44,15 @@ describe('TevList', () => {
     expect(nav.visits.map((v) => v.params['id'])).toEqual(['2']);
   });
 
+  it('a click anywhere in a tile opens that tile\'s product; a click beside the tiles opens nothing', () => {
+    const { el, tiles, nav } = create({ productList: [product('7', { partnerData: { name: 'Shop', logo: 'logo.png' } }), product('8')] });
+    const [first, second] = tiles();
+    for (const part of ['.products__photo', '.products__logo', '.products__name', '[data-price]']) first.querySelector<HTMLElement>(part)!.click();
+    second.querySelector<HTMLElement>('.products__partner')!.click();
+    el.querySelector<HTMLElement>('.products__window')!.click();
+    expect(nav.visits.map((v) => v.params['id'])).toEqual(['7', '7', '7', '7', '8']);
+  });
+
   it('the screen\'s currency wins over the settings\'', () => {
     const { tiles } = create({ productList: [product('1')], currency: 'EUR' });
     expect(tiles()[0].querySelector('[data-price]')!.textContent!.trim()).toBe('45.00 EUR');

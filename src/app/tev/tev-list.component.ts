@@ -129,8 +129,11 @@ export class TevList {
     return Math.floor(index / COLUMNS) * TILE_ROW_PX;
   }
 
-  protected open(product: Product): void {
-    if (tileForm(product) === 'inactive') return;
+  /** One handler for every tile: the tile clicked opens its product's details, unless inactive. */
+  protected opened(event: Event): void {
+    const id = (event.target as Element).closest<HTMLElement>('[data-tile]')?.dataset['product'];
+    const product = this.drawn().find((tile) => tile.product.product_id === id)?.product;
+    if (!product || tileForm(product) === 'inactive') return;
     void this.nav.go('tevDetails', { id: product.product_id, actionType: this.actionType() });
   }
 
