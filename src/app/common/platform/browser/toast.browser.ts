@@ -16,7 +16,8 @@ export class BrowserToast implements ToastPort {
   }
 
   async show(text: string, duration: 'short' | 'long'): Promise<void> {
-    const toast = await (await this.controller()).create({ message: text, duration: duration === 'long' ? 3500 : 2000, position: 'bottom' });
+    const toasts = await this.controller();
+    const toast = await toasts.create({ message: text, duration: duration === 'long' ? 3500 : 2000, position: 'bottom' });
     await toast.present();
   }
 
