@@ -18,11 +18,19 @@ describe('BrowserToast', () => {
   };
   beforeEach(() => vi.clearAllMocks());
 
-  it('fetches the toast code when it is created, before any toast', async () => {
-    const { injector: i, get } = injector();
-    new BrowserToast(i);
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    expect(create).not.toHaveBeenCalled();
+  it('fetches the toast code at the first idle moment after it is created, before any toast', async () => {
+    vi.useFakeTimers();
+    try {
+      const { injector: i, get } = injector();
+      new BrowserToast(i);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(get).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+      expect(create).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -39,13 +47,12 @@ describe('BrowserToast', () => {
   });
 
   it('tries the fetch again with the next toast after it failed', async () => {
-    const { injector: i, get } = injector(2);
+    const { injector: i, get } = injector(1);
     const toast = new BrowserToast(i);
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await expect(toast.show('Offline', 'long')).rejects.toThrow('not loaded');
     expect(present).not.toHaveBeenCalled();
     await toast.show('Offline', 'long');
-    expect(get).toHaveBeenCalledTimes(3);
+    expect(get).toHaveBeenCalledTimes(2);
     expect(present).toHaveBeenCalledTimes(1);
   });
 });
