@@ -18,19 +18,11 @@ describe('BrowserToast', () => {
   };
   beforeEach(() => vi.clearAllMocks());
 
-  it('fetches the toast code at the first idle moment after it is created, before any toast', async () => {
-    vi.useFakeTimers();
-    try {
-      const { injector: i, get } = injector();
-      new BrowserToast(i);
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(get).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-      expect(create).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('fetches the toast code when it is created, before any toast', async () => {
+    const { injector: i, get } = injector();
+    new BrowserToast(i);
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    expect(create).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -47,12 +39,13 @@ describe('BrowserToast', () => {
   });
 
   it('tries the fetch again with the next toast after it failed', async () => {
-    const { injector: i, get } = injector(1);
+    const { injector: i, get } = injector(2);
     const toast = new BrowserToast(i);
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await expect(toast.show('Offline', 'long')).rejects.toThrow('not loaded');
     expect(present).not.toHaveBeenCalled();
     await toast.show('Offline', 'long');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenCalledTimes(3);
     expect(present).toHaveBeenCalledTimes(1);
   });
 });
