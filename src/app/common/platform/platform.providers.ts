@@ -1,5 +1,4 @@
-import { DOCUMENT, EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { DOCUMENT, EnvironmentProviders, Injector, makeEnvironmentProviders } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { BrowserCamera } from './browser/camera.browser';
 import { BrowserContacts } from './browser/contacts.browser';
@@ -75,7 +74,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: DEVICE, useFactory: (config: AppConfig) => new BrowserDevice(() => config.value.appVersion), deps: [AppConfig] },
     { provide: NETWORK, useFactory: () => new BrowserNetwork() },
     { provide: FILE_TRANSFER, useFactory: () => new BrowserFileTransfer() },
-    { provide: TOAST, useFactory: (toasts: ToastController) => new BrowserToast(toasts), deps: [ToastController] },
+    { provide: TOAST, useFactory: (injector: Injector) => new BrowserToast(injector), deps: [Injector] },
     {
       provide: CONTACTS,
       useFactory: (config: AppConfig) => (config.value.demoAddressBook ? new SimulatedAddressBook(demoAddressBook()) : new BrowserContacts()),
