@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { RunningDemo, api, get, post, signIn, startDemo, stopDemo } from './test-support';
+import { ean8CheckDigit, seedItems } from './seed/items';
 
 describe('demo server: the users\' items', () => {
   let demo: RunningDemo;
@@ -168,5 +169,20 @@ describe('demo server: the users\' items', () => {
       const reply = await fetch(`${demo.base}/__control/redemption`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tev_id: '5003', confirmAfterPolls: -2 }) });
       assert.equal(reply.status, 400);
     });
+  });
+});
+
+describe('demo server: the seeded redemption codes', () => {
+  it('computes the EAN-8 check digit', () => {
+    for (const [seven, check] of [['9638507', '4'], ['5512345', '7'], ['0000000', '0']]) assert.equal(ean8CheckDigit(seven), check, seven);
+  });
+
+  it('gives every item typed "ean8" a code that a barcode reader accepts', () => {
+    const coded = seedItems(Date.now()).filter((item) => item.code_type === 'ean8');
+    assert.ok(coded.length > 10);
+    for (const { code, tev_id } of coded) {
+      assert.match(code, /^\d{8}$/, tev_id);
+      assert.equal(code[7], ean8CheckDigit(code.slice(0, 7)), tev_id);
+    }
   });
 });

@@ -59,20 +59,28 @@ export function redemptionKind(market: string, partnerId: string): RedemptionKin
   return KINDS[Math.max(0, index) % KINDS.length];
 }
 
-/** A new item of a product of a market; validity as the product says. */
+/** The check digit of an EAN-8 code's first seven digits: weights 3 and 1 from the left. */
+export function ean8CheckDigit(seven: string): string {
+  const sum = [...seven].reduce((total, digit, i) => total + Number(digit) * (i % 2 === 0 ? 3 : 1), 0);
+  return String((10 - (sum % 10)) % 10);
+}
+
+/** A new item of a product of a market; validity as the product says; every other one carries an EAN-8 code. */
 export function newItem(market: string, productId: string, fields: Omit<DemoItem, 'product' | 'partnerName' | 'partnerLogo' | 'expired_at_ts' | 'code' | 'code_type' | 'hide_validation_code' | 'unwraped_at_ts' | 'redeemed_at_ts'> & Partial<DemoItem>): DemoItem {
   const catalogue = catalogueOf(market);
   const product = catalogue.products.find((p) => p.product_id === productId) ?? catalogue.products[0];
   const partner = catalogue.partners[product.partner_id];
   const validDays = product.redemption_valid_type === 2 ? Number(product.redemption_valid_value) : 365;
-  const code = String(10_000_000 + Number(fields.tev_id) * 7).slice(-8);
+  const barcode = Number(fields.tev_id) % 2 === 0;
+  const digits = String(1_000_000 + Number(fields.tev_id) * 7).slice(-7);
+  const code = barcode ? digits + ean8CheckDigit(digits) : String(10_000_000 + Number(fields.tev_id) * 7).slice(-8);
   return {
     product,
     partnerName: partner.name,
     partnerLogo: partner.logo,
     expired_at_ts: fields.created_at_ts + validDays * DAY,
     code,
-    code_type: Number(fields.tev_id) % 2 === 0 ? 'ean8' : 'text',
+    code_type: barcode ? 'ean8' : 'text',
     hide_validation_code: '0',
     unwraped_at_ts: null,
     redeemed_at_ts: null,
