@@ -15,6 +15,13 @@ export abstract class TrackDrag {
   readonly transition: Signal<string>;
   private startX?: number;
 
+  /** The pointer went down on the button. */
+  abstract down(event: PointerEvent | MouseEvent): void;
+  /** The pointer moved, anywhere on the page. */
+  abstract move(event: PointerEvent | MouseEvent): void;
+  /** The pointer was let go or the drag was cancelled. */
+  abstract up(): void;
+
   /** `property` is the style by which the button is placed. */
   protected constructor(property: 'left' | 'transform') {
     this.transition = computed(() =>

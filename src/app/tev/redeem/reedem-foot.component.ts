@@ -11,6 +11,7 @@ import { eanFormat } from './ean';
 import { ReedemCode, redeemedDay } from './reedem-code';
 import { HideSlider } from './hide-slider';
 import { RedeemCountdown } from './redeem-countdown.service';
+import { TrackDragHandle } from '../../ui/track-drag.directive';
 
 /** How long a code stays valid, in seconds. */
 export const CODE_VALID_S = 600;
@@ -36,7 +37,7 @@ interface ShowCodePayload {
  */
 @Component({
   selector: 'reedem-foot',
-  imports: [BarCode, IonIcon, TranslatePipe],
+  imports: [TrackDragHandle, BarCode, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './reedem-foot.component.html',
   styleUrl: './reedem-foot.component.scss',

@@ -24,6 +24,7 @@ import { RedeemDial } from './redeem-dial';
 import { RedeemShare } from './redeem-share';
 import { BUTTON_PX, RedeemSlider, TRACK_PX } from './redeem-slider';
 import { RedemptionFlow } from './redemption-flow.service';
+import { TrackDragHandle } from '../../../ui/track-drag.directive';
 
 /** An item redeemed before the visit gives up the swipe bar this much later. */
 export const SWIPER_HEADER_OFF_MS = 500;
@@ -36,7 +37,7 @@ export const SWIPER_HEADER_OFF_MS = 500;
  */
 @Component({
   selector: 'tev-redeem-confirmation',
-  imports: [IonIcon, IonSpinner, NgTemplateOutlet, TevTime, TranslatePipe],
+  imports: [TrackDragHandle, IonIcon, IonSpinner, NgTemplateOutlet, TevTime, TranslatePipe],
   providers: [RedemptionFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tev-redeem-confirmation.component.html',
