@@ -45,6 +45,8 @@ export class StateHost implements Rebuildable {
   private component?: Type<unknown>;
   private screen?: StateScreen;
   private onDisplay = false;
+  /** The view has finished its entry transition and not been left since. */
+  private appeared = false;
 
   protected readonly screenShown = signal(false);
 
@@ -70,6 +72,11 @@ export class StateHost implements Rebuildable {
     if (this.component) this.showScreen();
   }
 
+  ionViewDidEnter(): void {
+    this.appeared = true;
+    this.screen?.appeared();
+  }
+
   ionViewWillLeave(): void {
     // Only a kept screen comes back to its scroll position; reading it lays the page out.
     if (this.data.cached) this.screen?.saveScroll();
@@ -77,6 +84,7 @@ export class StateHost implements Rebuildable {
 
   ionViewDidLeave(): void {
     this.onDisplay = false;
+    this.appeared = false;
     this.leaveScreen();
   }
 
@@ -87,6 +95,8 @@ export class StateHost implements Rebuildable {
     this.screenShown.set(true);
     if (this.data.cached) this.cache.showing(this.address, screen);
     screen.show(this.element);
+    // A screen whose code came after the view's transition had ended appears at once.
+    if (this.appeared) screen.appeared();
   }
 
   private leaveScreen(): void {

@@ -55,6 +55,11 @@ export class StateScreen {
     this.lifecycle.entered();
   }
 
+  /** Tells a shown screen that its view has finished its entry transition. */
+  appeared(): void {
+    if (this.attached) this.lifecycle.appeared();
+  }
+
   /** Notes where the screen is scrolled to; called while it is still laid out, before it goes. */
   saveScroll(): void {
     if (this.attached) this.scroll = scrollAreas(this.element).map((area) => ({ top: area.scrollTop, left: area.scrollLeft }));

@@ -8,6 +8,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 export class ViewLifecycle {
   private readonly enterHandlers = new Set<() => void>();
   private readonly leaveHandlers = new Set<() => void>();
+  private readonly appearHandlers = new Set<() => void>();
   private shown = false;
 
   /** Runs the handler each time the screen has been entered, for as long as the screen exists. */
@@ -15,6 +16,12 @@ export class ViewLifecycle {
     this.enterHandlers.add(handler);
     destroyRef.onDestroy(() => this.enterHandlers.delete(handler));
     if (this.shown) queueMicrotask(() => this.enterHandlers.has(handler) && handler());
+  }
+
+  /** Runs the handler each time the screen's view has finished its entry transition. */
+  onAppear(handler: () => void, destroyRef = inject(DestroyRef)): void {
+    this.appearHandlers.add(handler);
+    destroyRef.onDestroy(() => this.appearHandlers.delete(handler));
   }
 
   onLeave(handler: () => void, destroyRef = inject(DestroyRef)): void {
@@ -29,6 +36,10 @@ export class ViewLifecycle {
   entered(): void {
     this.shown = true;
     this.enterHandlers.forEach((handler) => handler());
+  }
+
+  appeared(): void {
+    if (this.shown) this.appearHandlers.forEach((handler) => handler());
   }
 
   left(): void {

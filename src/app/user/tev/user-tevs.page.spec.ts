@@ -17,8 +17,8 @@ const flush = async () => {
 };
 
 /**
- * The page inside a host page element as the screen framework draws it, its entry transition
- * still running (`running`) or not.
+ * The page as a state's host draws it; `enter` enters its view, whose entry transition is still
+ * running (`running`) or has ended at once.
  */
 function create(state: 'userReceivedTevs' | 'userSendTevs', running: boolean) {
   const requests: { list: string; sortData: SortData }[] = [];
@@ -34,16 +34,16 @@ function create(state: 'userReceivedTevs' | 'userSendTevs', running: boolean) {
       { provide: UserService, useValue: { profile: signal({ id: 1 }) } },
     ],
   });
-  const host = document.createElement('div');
-  host.className = 'ion-page';
-  if (running) host.style.pointerEvents = 'none';
-  document.body.appendChild(host);
   const fixture = TestBed.createComponent(UserTevsPage);
-  host.appendChild(fixture.nativeElement);
+  document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   const lifecycle = TestBed.inject(ViewLifecycle);
+  const enter = () => {
+    lifecycle.entered();
+    if (!running) lifecycle.appeared();
+  };
   const root = fixture.nativeElement as HTMLElement;
-  return { fixture, host, lifecycle, requests, root, bus: TestBed.inject(EventBus), nav: TestBed.inject(NavDouble) };
+  return { fixture, enter, lifecycle, requests, root, bus: TestBed.inject(EventBus), nav: TestBed.inject(NavDouble) };
 }
 
 describe('UserTevsPage', () => {
@@ -53,12 +53,11 @@ describe('UserTevsPage', () => {
   });
 
   it('the received list loads once its entry transition has ended', async () => {
-    const { host, lifecycle, requests } = create('userReceivedTevs', true);
-    lifecycle.entered();
+    const { enter, lifecycle, requests } = create('userReceivedTevs', true);
+    enter();
     await flush();
     expect(requests).toEqual([]);
-    host.style.pointerEvents = '';
-    host.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    lifecycle.appeared();
     await flush();
     expect(requests).toEqual([{ list: 'received', sortData: { filter: 6, page: 1 } }]);
   });
@@ -67,8 +66,8 @@ describe('UserTevsPage', () => {
     ['userReceivedTevs', false, 'received', 6],
     ['userSendTevs', true, 'sent', 1],
   ])('%s with the transition running %s loads at its entry', async (state, running, list, filter) => {
-    const { lifecycle, requests } = create(state, running);
-    lifecycle.entered();
+    const { enter, requests } = create(state, running);
+    enter();
     await flush();
     expect(requests).toEqual([{ list, sortData: { filter, page: 1 } }]);
   });
@@ -77,8 +76,8 @@ describe('UserTevsPage', () => {
     vi.useFakeTimers();
     for (const state of ['userReceivedTevs', 'userSendTevs'] as const) {
       TestBed.resetTestingModule();
-      const { lifecycle, requests, bus } = create(state, false);
-      lifecycle.entered();
+      const { enter, requests, bus } = create(state, false);
+      enter();
       await flush();
       vi.advanceTimersByTime(REFRESH_LOCK_MS);
       bus.emit('myTevsReload');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -12,7 +12,6 @@ import { TevHeaderMenu } from '../../ui/header/tev-header-menu.component';
 import { ListKind } from './tev-rows';
 import { LIST_SETUPS, UserTevsList } from './user-tevs-list';
 import { UserTevsRows } from './user-tevs-rows.component';
-import { whenViewAppeared } from './view-appeared';
 
 /**
  * The states `userReceivedTevs` and `userSendTevs`, both kept: the header with the sort button
@@ -35,12 +34,12 @@ export class UserTevsPage {
   protected readonly check4History = this.list.check4History.bind(this.list);
 
   constructor() {
-    const element: HTMLElement = inject(ElementRef).nativeElement;
-    inject(ViewLifecycle).onEnter(() => {
+    const lifecycle = inject(ViewLifecycle);
+    lifecycle.onEnter(() => {
       this.list.enter(this.kind);
       if (this.kind === 'send') this.list.doRefresh();
-      else void whenViewAppeared(element).then(() => this.list.doRefresh());
     });
+    if (this.kind === 'received') lifecycle.onAppear(() => this.list.doRefresh());
     if (this.kind === 'received') inject(EventBus).listen('myTevsReload', () => this.list.doRefresh());
   }
 
