@@ -7,7 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { redirectWhenLoggedOut } from './common/api/redirect-when-logged-out.interceptor';
-import { MARKET_CODE_SOURCE, MarketCodeSource, SIGN_IN_RENEWAL } from './common/api/sign-in-renewal';
+import { MARKET_CODE_SOURCE, MarketCodeSource, SIGN_IN_RENEWAL, SignInRenewal, credentialsHeld, isSignInAddress } from './common/api/sign-in-renewal';
 import { AppConfig } from './common/config/app-config';
 import { provideTranslations } from './common/i18n/translation.providers';
 import { ScreenPreload } from './common/navigation/screen-preload';
@@ -16,7 +16,7 @@ import { providePlatform } from './common/platform/platform.providers';
 import { provideScreenFramework } from './common/screen-framework.providers';
 import { SettingsService } from './common/settings.service';
 import { StoreService } from './common/store.service';
-import { SignInService } from './user/sign-in.service';
+import type { SignInService } from './user/sign-in.service';
 import type { UserService } from './user/user.service';
 import type { StartUp } from './welcome/start-up.service';
 import { USERDATA_KEY, UserData } from './user/user.types';
@@ -38,6 +38,25 @@ function lazyMarketCode(): MarketCodeSource {
       const record = account ? account.getInfo() : (store.getObject<UserData>(USERDATA_KEY) as UserData);
       return record.data?.marketplace;
     },
+  };
+}
+
+/**
+ * The renewal of an expired sign-in by the account service's sign-in part, whose code loads
+ * with the first renewal. Until then no renewal has been refused, so the stored PIN and phone
+ * number alone tell whether one can be tried.
+ */
+function lazySignInRenewal(): SignInRenewal {
+  const injector = inject(Injector);
+  const settings = inject(SettingsService);
+  let signIn: SignInService | undefined;
+  return {
+    canRenew: () => (signIn ? signIn.canRenew() : credentialsHeld(settings)),
+    autologin: async () => {
+      signIn ??= injector.get((await import('./user/sign-in.service')).SignInService);
+      return signIn.autologin();
+    },
+    isSignInRequest: isSignInAddress,
   };
 }
 
@@ -67,7 +86,7 @@ export const appConfig: ApplicationConfig = {
     ...testProviders,
     provideTranslations(),
     // The account service's sign-in part renews an expired sign-in for the reply interceptor.
-    { provide: SIGN_IN_RENEWAL, useExisting: SignInService },
+    { provide: SIGN_IN_RENEWAL, useFactory: lazySignInRenewal },
     // Read at each address, and looked up late: the account service itself needs the web-API client.
     { provide: MARKET_CODE_SOURCE, useFactory: lazyMarketCode },
     provideAppInitializer(async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiReply, ApiStatus } from '../common/api/api-reply';
 import { ApiService } from '../common/api/api.service';
-import { SignInRenewal } from '../common/api/sign-in-renewal';
+import { SignInRenewal, credentialsHeld, isSignInAddress } from '../common/api/sign-in-renewal';
 import { SettingsService } from '../common/settings.service';
 import { DeviceIds } from './device-ids';
 import { Credentials, SignInReply } from './user.types';
@@ -72,11 +72,11 @@ export class SignInService implements SignInRenewal {
   }
 
   canRenew(): boolean {
-    return !this.renewalRefused && this.settings.getPin() !== '' && !!this.settings.getPhoneNumber();
+    return !this.renewalRefused && credentialsHeld(this.settings);
   }
 
   isSignInRequest(url: string): boolean {
-    return url.split('?', 1)[0].endsWith(`/user${LOGIN}`);
+    return isSignInAddress(url);
   }
 
   /** Stores the reply's token when it carries one; true when it did. The token is never blanked. */

@@ -23,6 +23,16 @@ export interface SignInRenewal {
   isSignInRequest(url: string): boolean;
 }
 
+/** Whether a phone number and PIN are stored for a renewal to post. */
+export const credentialsHeld = (settings: { getPin(): string; getPhoneNumber(): string | undefined }): boolean =>
+  settings.getPin() !== '' && !!settings.getPhoneNumber();
+
+/** The sign-in's own address below the API: `/user/login`. */
+export const SIGN_IN_PATH = '/user/login';
+
+/** Whether the address is the sign-in request itself (its query aside). */
+export const isSignInAddress = (url: string): boolean => url.split('?', 1)[0].endsWith(SIGN_IN_PATH);
+
 export const SIGN_IN_RENEWAL = new InjectionToken<SignInRenewal>('SignInRenewal', {
   providedIn: 'root',
   factory: () => ({ canRenew: () => false, autologin: async () => undefined, isSignInRequest: () => false }),

@@ -1,6 +1,5 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, EnvironmentInjector, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavService, Rebuildable } from './nav.service';
 import { ScreenCache } from './screen-cache';
 import { StateScreen } from './state-screen';
@@ -23,12 +22,16 @@ export interface StateRouteData {
  */
 @Component({
   selector: 'tev-state-host',
-  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', '[attr.data-state]': 'data.state' },
+  // Until the screen's code is in, the page is a blank of the content's colour that covers
+  // the page it replaces. A plain block: the content element's code comes with the screens.
+  styles: `
+    .blank { flex: 1; background: var(--ion-background-color, #fff); }
+  `,
   template: `
     @if (!screenShown()) {
-      <ion-content />
+      <div class="blank"></div>
     }
   `,
 })
