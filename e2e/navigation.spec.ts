@@ -148,12 +148,11 @@ test.describe('screens kept across a start and a sign-out', () => {
 
 test.describe('addresses with missing parameters', () => {
   for (const address of ['/tevs', '/tevs/0', '/tevs/0/', '/chat', '/redeemPlaces/5']) {
-    test(`${address} opens the start screen`, async ({ page }) => {
-      const visited: string[] = [];
-      page.on('framenavigated', (frame) => visited.push(frame.url()));
+    test(`${address} opens the start`, async ({ page, demo }) => {
       await page.goto(`main.html#${address}`);
+      // The start's signed-out branch: the country names, then the welcome screen.
       await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
-      expect(visited.some((url) => url.endsWith('#/start'))).toBe(true);
+      expect((await demo.staticHits())['/static/countries-maping.json']).toBe(1);
     });
   }
 

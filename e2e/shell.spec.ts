@@ -1,13 +1,12 @@
 import { FREJA, appReady, consoleOf, expect, seedStorage, test } from './support/demo';
 
 test.describe('shell and navigation states', () => {
-  test('the start page forwards to the main page and an unknown address opens start', async ({ page }) => {
-    const visited: string[] = [];
-    page.on('framenavigated', (frame) => visited.push(frame.url()));
+  test('the start page forwards to the main page and an unknown address opens start', async ({ page, demo }) => {
     await page.goto('index.html#/nothing');
-    // The start state runs and, for a signed-out user, moves on to the welcome screen.
+    // The start runs and, for a signed-out user, moves on to the welcome screen.
     await expect(page).toHaveURL(/main\.html#\/welcome\/?$/);
-    expect(visited.some((url) => /main\.html#\/start$/.test(url))).toBe(true);
+    await expect(page.locator('[data-screen="welcome"]')).toBeVisible();
+    expect((await demo.staticHits())['/static/countries-maping.json']).toBe(1);
   });
 
   test('a trailing absent parameter reads as empty', async ({ page }) => {

@@ -11,6 +11,7 @@ import { MARKET_CODE_SOURCE, MarketCodeSource, SIGN_IN_RENEWAL, SignInRenewal, c
 import { AppConfig } from './common/config/app-config';
 import { provideTranslations } from './common/i18n/translation.providers';
 import { ScreenPreload } from './common/navigation/screen-preload';
+import { findState, stateUrl } from './common/navigation/states';
 import { StateUrlSerializer } from './common/navigation/state-url-serializer';
 import { providePlatform } from './common/platform/platform.providers';
 import { provideScreenFramework } from './common/screen-framework.providers';
@@ -60,6 +61,9 @@ function lazySignInRenewal(): SignInRenewal {
   };
 }
 
+/** How long a signed-out start's shell waits for its first requests to open the welcome screen at once. */
+const WELCOME_FIRST_MS = 500;
+
 /** The start-up's class, once its code is in and the platform is ready; none when its code cannot load (the start screen then says so). */
 async function loadStartUp(platform: Platform): Promise<typeof StartUp | undefined> {
   try {
@@ -103,17 +107,24 @@ export const appConfig: ApplicationConfig = {
       if (start && logged) void screens.preload('tevs');
       // Side by side: the configuration (preloaded by main.html), the PIN from secure storage and
       // the first screen's code, so that the shell draws that screen at once; for a signed-out
-      // start also the welcome screen's, which follows at once.
-      const [startUp] = await Promise.all([
-        start ? loadStartUp(platform) : undefined,
-        config.load(),
+      // start also the welcome screen's, which follows at once. A start's first requests (the
+      // language's texts, the country names) leave as soon as the configuration and the
+      // start-up's code are in; the start screen takes them over.
+      const configured = config.load();
+      const startUp = Promise.all([start ? loadStartUp(platform) : undefined, configured]).then(([found]) => {
+        const begun = found && injector.get(found);
+        begun?.begin();
+        return begun;
+      });
+      const [startUpBegun] = await Promise.all([
+        startUp,
         settings.loadPin(),
         first && screens.preload(first),
         start && !logged && screens.preload('welcome'),
       ]);
-      // A start's first requests (the language's texts, the country names) leave now, while the
-      // shell and the start screen are drawn; the start screen takes them over.
-      if (startUp) injector.get(startUp).begin();
+      // When a signed-out start's requests answer quickly, the welcome screen is the first screen.
+      const welcome = findState('welcome');
+      if (welcome && startUpBegun && (await startUpBegun.welcomeFirst(WELCOME_FIRST_MS))) location.replaceState(stateUrl(welcome));
     }),
   ],
 };

@@ -157,6 +157,46 @@ describe('StartUp', () => {
     expect(translate.useLang).toHaveBeenCalledTimes(2);
   });
 
+  describe('the welcome screen as the first screen', () => {
+    it('opens once a signed-out start\'s requests answer within the limit, asking for the markets as the start screen would', async () => {
+      const { startUp, order, nav, translate, countries } = setUp({ logged: false });
+      startUp.begin();
+      expect(await startUp.welcomeFirst(500)).toBe(true);
+      expect(order).toEqual(['preload welcome', 'lang', 'countries', 'markets']);
+      expect(countries.get).toHaveBeenCalledWith(true);
+      // The app opens it itself; a later start (after a sign-up, say) asks afresh.
+      expect(nav.visits).toEqual([]);
+      expect(await startUp.run()).toBe('welcome');
+      expect(translate.useLang).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves requests that answer late to the start screen, which takes them over', async () => {
+      let textsIn = (): void => undefined;
+      const texts = new Promise<string>((resolve) => (textsIn = () => resolve('da_DK')));
+      const { startUp, order, nav, translate, countries } = setUp({ logged: false, texts });
+      startUp.begin();
+      expect(await startUp.welcomeFirst(10)).toBe(false);
+      expect(order).not.toContain('markets');
+      const run = startUp.run();
+      textsIn();
+      expect(await run).toBe('welcome');
+      expect(translate.useLang).toHaveBeenCalledTimes(1);
+      expect(countries.get).toHaveBeenCalledTimes(1);
+      expect(nav.visits).toEqual([{ name: 'welcome', params: {} }]);
+    });
+
+    it.each([
+      ['a signed-in start', true, true],
+      ['a start whose requests were not begun', false, false],
+    ])('is not taken by %s', async (_case, logged, begun) => {
+      const { startUp, translate } = setUp({ logged });
+      if (begun) startUp.begin();
+      expect(await startUp.welcomeFirst(500)).toBe(false);
+      expect(await startUp.run()).toBe(logged ? 'catalogue' : 'welcome');
+      expect(translate.useLang).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('a signed-in user is restored only once the texts are in', async () => {
     let textsIn = (): void => undefined;
     const texts = new Promise<string>((resolve) => (textsIn = () => resolve('da_DK')));

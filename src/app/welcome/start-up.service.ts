@@ -29,7 +29,8 @@ interface Begun {
  * profile, a market chosen at sign-in, contacts) and the catalogue, or the country names and
  * the welcome screen for everybody else. The next screen's code loads from the start on, and
  * for everybody else the country names load beside the language's texts. The account
- * service's code loads only for a signed-in user.
+ * service's code loads only for a signed-in user. A signed-out first start whose requests
+ * answer quickly skips the start screen and opens the welcome screen first.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -51,6 +52,28 @@ export class StartUp {
    */
   begin(): void {
     if (!this.started) this.begun ??= this.firstHalf();
+  }
+
+  /**
+   * Whether a signed-out first start opens the welcome screen as the app's first screen, with no
+   * start screen before it: true once its begun requests (the texts, the country names) have
+   * answered within `limit` ms, and then the markets are asked for as the start screen would.
+   * Otherwise, and for a signed-in user, the start screen takes the requests over.
+   */
+  async welcomeFirst(limit: number): Promise<boolean> {
+    const begun = this.begun;
+    if (!begun) return false;
+    const { logged, texts, countries } = await begun;
+    if (logged) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), limit)));
+    const answered = await Promise.race([Promise.all([texts, countries]).then(() => true), late]);
+    clearTimeout(timer);
+    if (!answered || this.begun !== begun) return false;
+    this.started = true;
+    this.begun = undefined;
+    void this.countries.getMarket();
+    return true;
   }
 
   async run(): Promise<StartOutcome> {
