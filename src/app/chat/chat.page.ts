@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,6 +18,7 @@ import { ChatHistory } from './chat-history.service';
 import { chatPoll } from './chat-poll';
 import { ChatTevSummary } from './chat.types';
 import { SendPhoto } from './send-photo.component';
+import { DateTextPipe } from '../ui/date/date-text.pipe';
 
 /** The status line of a message's tev. */
 function tevStatus(tev: ChatTevSummary): string {
@@ -35,7 +35,7 @@ function tevStatus(tev: ChatTevSummary): string {
  */
 @Component({
   selector: 'tev-chat-page',
-  imports: [IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner, DatePipe, TranslatePipe, TevHeaderMenu, SendPhoto],
+  imports: [IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner, DateTextPipe, TranslatePipe, TevHeaderMenu, SendPhoto],
   providers: [ChatHistory],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './chat.page.scss',

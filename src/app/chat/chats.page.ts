@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -17,6 +16,7 @@ import { TevHeaderMenu } from '../ui/header/tev-header-menu.component';
 import { chatAvatar } from './chat-avatar';
 import { CHAT_PAGE_SIZE, ChatList } from './chat-list.service';
 import { ChatConversation } from './chat.types';
+import { DateTextPipe } from '../ui/date/date-text.pipe';
 
 /**
  * The state `chats`: the user's conversations, newer ones by pull, older pages at the end, and
@@ -24,7 +24,7 @@ import { ChatConversation } from './chat.types';
  */
 @Component({
   selector: 'tev-chats-page',
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner, DatePipe, TranslatePipe, TevHeaderMenu, ContactsList],
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner, DateTextPipe, TranslatePipe, TevHeaderMenu, ContactsList],
   providers: [ChatList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './chats.page.scss',

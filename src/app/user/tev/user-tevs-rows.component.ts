@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -12,6 +12,7 @@ import { AVATAR_PLACEHOLDER, canSendBack, namesUser, partnerPicture, paymentStat
 import { ListKind, canPassOn, isFaded, isWrapped, validityLine } from './tev-rows';
 import { Completable, PAGE_SIZE } from './user-tevs-list';
 import { UserTevTaps } from './user-tev-taps';
+import { DateTextPipe } from '../../ui/date/date-text.pipe';
 
 /**
  * The rows of the received and the sent list (by `kind`), the empty-list block, and after the
@@ -19,7 +20,7 @@ import { UserTevTaps } from './user-tev-taps';
  */
 @Component({
   selector: 'user-tevs-rows',
-  imports: [DatePipe, NgTemplateOutlet, TranslatePipe, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [DateTextPipe, NgTemplateOutlet, TranslatePipe, IonInfiniteScroll, IonInfiniteScrollContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-tevs-rows.component.html',
   styleUrl: './user-tevs-rows.component.scss',

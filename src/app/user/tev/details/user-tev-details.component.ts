@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, model, signal, untracked, viewChild } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,6 +19,7 @@ import { PointOfSale } from '../item.types';
 import { UserSendTevsService } from '../user-send-tevs.service';
 import { CheckIn, NO_POINT } from './check-in';
 import { barCodeMark } from './user-tev-details.controller';
+import { DateTextPipe } from '../../../ui/date/date-text.pipe';
 
 /** Currencies that stand on the price's line; any other stands on a line of its own above it. */
 const INLINE_CURRENCIES = new Set(['$', '€', '£']);
@@ -45,7 +45,7 @@ export function redeemPlacesParams(item: Item, select: boolean): StateParams {
  */
 @Component({
   selector: 'user-tev-details',
-  imports: [DatePipe, IonSpinner, TranslatePipe],
+  imports: [DateTextPipe, IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-tev-details.component.html',
   styleUrl: './user-tev-details.component.scss',
