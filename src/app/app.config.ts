@@ -19,7 +19,7 @@ import { SettingsService } from './common/settings.service';
 import { StoreService } from './common/store.service';
 import type { SignInService } from './user/sign-in.service';
 import type { UserService } from './user/user.service';
-import type { StartUp } from './welcome/start-up.service';
+import { StartUp } from './welcome/start-up.service';
 import { USERDATA_KEY, UserData } from './user/user.types';
 import { testProviders } from '../environments/test-hooks';
 
@@ -64,16 +64,6 @@ function lazySignInRenewal(): SignInRenewal {
 /** How long a signed-out start's shell waits for its first requests to open the welcome screen at once. */
 const WELCOME_FIRST_MS = 500;
 
-/** The start-up's class, once its code is in and the platform is ready; none when its code cannot load (the start screen then says so). */
-async function loadStartUp(platform: Platform): Promise<typeof StartUp | undefined> {
-  try {
-    const [{ StartUp }] = await Promise.all([import('./welcome/start-up.service'), platform.ready()]);
-    return StartUp;
-  } catch {
-    return undefined;
-  }
-}
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -111,9 +101,10 @@ export const appConfig: ApplicationConfig = {
       // language's texts, the country names) leave as soon as the configuration and the
       // start-up's code are in; the start screen takes them over.
       const configured = config.load();
-      const startUp = Promise.all([start ? loadStartUp(platform) : undefined, configured]).then(([found]) => {
-        const begun = found && injector.get(found);
-        begun?.begin();
+      const startUp = Promise.all([configured, start && platform.ready()]).then(() => {
+        if (!start) return undefined;
+        const begun = injector.get(StartUp);
+        begun.begin();
         return begun;
       });
       const [startUpBegun] = await Promise.all([
