@@ -42,6 +42,8 @@ export class TevWelcome implements OnInit {
     icon: ['gift', 'bag', 'friends', 'chat'][n - 1],
   }));
   protected readonly goodbye = signal(false);
+  /** The pictures of the slides after the first wait for its first paint: each is a document of its own to build. */
+  protected readonly laterPictures = signal(false);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -51,6 +53,7 @@ export class TevWelcome implements OnInit {
     let destroyed = false;
     // The slides show as laid out; once they are painted, the slider's code loads and takes them over.
     const painted = new Promise<void>((resolve) => afterNextRender(() => void afterPaint().then(resolve)));
+    void painted.then(() => this.laterPictures.set(true));
     void painted.then(loadSlider).then(
       (modules) => {
         if (destroyed) return;
@@ -76,6 +79,10 @@ export class TevWelcome implements OnInit {
 
   ngOnInit(): void {
     this.goodbye.set(this.signOut() === 'true');
+  }
+
+  protected picture(slide: Slide, index: number): string | null {
+    return index === 0 || this.laterPictures() ? `img/welcome-${slide.icon}.svg` : null;
   }
 
   protected start(): void {
