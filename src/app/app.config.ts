@@ -98,8 +98,8 @@ export const appConfig: ApplicationConfig = {
       // Side by side: the configuration (preloaded by main.html), the PIN from secure storage and
       // the first screen's code, so that the shell draws that screen at once; for a signed-out
       // start also the welcome screen's, which follows at once. A start's first requests (the
-      // language's texts, the country names) leave as soon as the configuration and the
-      // start-up's code are in; the start screen takes them over.
+      // language's texts, the country names) leave as soon as the configuration is in and the
+      // platform is ready; the start screen takes them over.
       const configured = config.load();
       const startUp = Promise.all([configured, start && platform.ready()]).then(() => {
         if (!start) return undefined;

@@ -67,7 +67,8 @@ export class StartUp {
     if (logged) return false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), limit)));
-    const answered = await Promise.race([Promise.all([texts, countries]).then(() => true), late]);
+    // A request that failed outright is the start screen's to show.
+    const answered = await Promise.race([Promise.all([texts, countries]).then(() => true, () => false), late]);
     clearTimeout(timer);
     if (!answered || this.begun !== begun) return false;
     this.started = true;
