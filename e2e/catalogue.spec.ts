@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { FREJA, consoleOf, expect, signInThroughApp, test } from './support/demo';
+import { settled } from './support/menu';
 
 const ANNA = { id: 3, phone: '9161234567', pin: '1234' };
 
@@ -9,11 +10,6 @@ const screen = (page: Page) => top(page).locator('[data-screen="tevs"]');
 const tiles = (page: Page) => screen(page).locator('[data-tile]');
 const tileNames = (page: Page) => tiles(page).locator('.products__name').allTextContents();
 
-/** Waits until one page is on top: the transition to the address has ended. */
-async function settled(page: Page, address: RegExp): Promise<void> {
-  await expect(page).toHaveURL(address);
-  await expect(top(page)).toHaveCount(1);
-}
 
 /** Signs the user in, starts the app anew and waits for the catalogue's first sort. */
 async function catalogueOf(page: Page, user = FREJA): Promise<void> {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { Demo, FREJA, expect, test } from './support/demo';
-import { hash, shownScreen, startSignedIn } from './support/menu';
+import { hash, shownScreen, startSignedIn, transitionEnded } from './support/menu';
 import { slide } from './support/slider';
 
 // 5006 is Freja's new (wrapped) free gift; 5003 an unwrapped gift from Lukas.
@@ -51,12 +51,10 @@ async function openReceivedList(page: Page): Promise<void> {
   await expect(row(page, NEW)).toBeVisible();
 }
 
-/** Waits until exactly one screen is on display at the address: the transition there has ended. */
+/** Waits until the app is at the address (after the "#") and its transition there has ended. */
 async function arrived(page: Page, address: RegExp): Promise<void> {
   await expect.poll(() => hash(page)).toMatch(address);
-  await expect(
-    page.locator('tev-state-host:not(.ion-page-hidden):not(.ion-page-invisible)'),
-  ).toHaveCount(1);
+  await transitionEnded(page);
 }
 
 test.describe("the receiver's road", () => {

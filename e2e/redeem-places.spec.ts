@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { consoleOf, expect, signInThroughApp, test } from './support/demo';
+import { settled } from './support/menu';
 
 const ANNA = { id: 3, phone: '9161234567', pin: '1234' };
 /** Copenhagen's centre, where the simulated phone is. */
@@ -48,11 +49,6 @@ async function markerCount(page: Page): Promise<number> {
   });
 }
 
-/** Waits until one page is on top: the transition to the address has ended. */
-async function settled(page: Page, address: RegExp): Promise<void> {
-  await expect(page).toHaveURL(address);
-  await expect(top(page)).toHaveCount(1);
-}
 
 async function open(page: Page, address: string): Promise<void> {
   await page.evaluate((url) => window.tevTest!.open(url), address);

@@ -29,6 +29,21 @@ export async function openMenuByButton(page: Page): Promise<void> {
 /** The screen on display (kept screens stay in the page, hidden). */
 export const shownScreen = (page: Page) => page.locator('tev-state-host:not(.ion-page-hidden)').last();
 
+/**
+ * Waits until a view's transition has ended: one page left that is not hidden. The entering
+ * page counts from the moment it exists, still invisible, so the page being left, alone on
+ * display before the transition starts, does not pass for the end.
+ */
+export async function transitionEnded(page: Page): Promise<void> {
+  await expect(page.locator('.main-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Waits until the app is at the address (the whole page address) and its transition there has ended. */
+export async function settled(page: Page, address: RegExp): Promise<void> {
+  await expect(page).toHaveURL(address);
+  await transitionEnded(page);
+}
+
 /** Records what the app hands to the browser's window.open (the system browser) and the share sheet. */
 export async function recordOutside(page: Page, options: { shareFails?: boolean } = {}): Promise<void> {
   await page.addInitScript((shareFails: boolean) => {
