@@ -98,8 +98,15 @@ test.describe('received list paging', () => {
     await sortBy(page, 'by partner');
     await expect.poll(() => asked(demo)).toEqual([[6, 1], [6, 2], [5, 1]]);
     await expect(rows(page)).toHaveCount(30);
-    await toEnd(page);
-    await expect.poll(() => asked(demo)).toEqual([[6, 1], [6, 2], [5, 1], [5, 2]]);
+    // The list was at its end before the sort: scroll from the top, until the sorted rows are
+    // drawn and their end asks for the next page.
+    await expect
+      .poll(async () => {
+        await content(page).evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+        await toEnd(page);
+        return asked(demo);
+      })
+      .toEqual([[6, 1], [6, 2], [5, 1], [5, 2]]);
   });
 
   test('a failed page 2 leaves the 30 and is asked for again at the next end', async ({ page, demo }) => {
