@@ -10,7 +10,6 @@ const screen = (page: Page) => top(page).locator('[data-screen="tevs"]');
 const tiles = (page: Page) => screen(page).locator('[data-tile]');
 const tileNames = (page: Page) => tiles(page).locator('.products__name').allTextContents();
 
-
 /** Signs the user in, starts the app anew and waits for the catalogue's first sort. */
 async function catalogueOf(page: Page, user = FREJA): Promise<void> {
   await signInThroughApp(page, user);

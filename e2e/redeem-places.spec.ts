@@ -49,7 +49,6 @@ async function markerCount(page: Page): Promise<number> {
   });
 }
 
-
 async function open(page: Page, address: string): Promise<void> {
   await page.evaluate((url) => window.tevTest!.open(url), address);
   await settled(page, new RegExp(`#${address}$`));

@@ -115,7 +115,7 @@ export const appConfig: ApplicationConfig = {
       ]);
       // When a signed-out start's requests answer quickly, the welcome screen is the first screen.
       const welcome = findState('welcome');
-      if (welcome && startUpBegun && (await startUpBegun.welcomeFirst(WELCOME_FIRST_MS))) location.replaceState(stateUrl(welcome));
+      if (!logged && welcome && startUpBegun && (await startUpBegun.welcomeFirst(WELCOME_FIRST_MS))) location.replaceState(stateUrl(welcome));
     }),
   ],
 };

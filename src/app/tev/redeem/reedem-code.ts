@@ -13,10 +13,3 @@ export interface ReedemCode {
   code: string;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/** The redemption day as "05 March", in the device's time zone. */
-export function redeemedDay(ts: number): string {
-  const date = new Date(ts);
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]}`;
-}

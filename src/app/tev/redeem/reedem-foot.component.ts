@@ -8,7 +8,8 @@ import { toMMSS } from '../../common/global-functions';
 import { RegisterRedeemTev } from '../../user/tev/register-redeem-tev.service';
 import { BarCode } from './bar-code.component';
 import { eanFormat } from './ean';
-import { ReedemCode, redeemedDay } from './reedem-code';
+import { dateText } from '../../ui/date/date-text.pipe';
+import { ReedemCode } from './reedem-code';
 import { HideSlider } from './hide-slider';
 import { RedeemCountdown } from './redeem-countdown.service';
 import { TrackDragHandle } from '../../ui/track-drag.directive';
@@ -54,7 +55,7 @@ export class ReedemFoot {
   protected readonly slider = new HideSlider(() => this.slidOff());
   protected readonly day = computed(() => {
     const ts = wholeNumber(this.code()?.redeemed_at_ts);
-    return ts > 0 ? redeemedDay(ts) : '';
+    return ts > 0 ? dateText(ts, 'dd MMMM') : '';
   });
   /** The barcode format, only for a barcode record whose code is a valid EAN. */
   protected readonly barcode = computed(() => {
