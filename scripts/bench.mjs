@@ -16,6 +16,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { hintBuild } from './compile-hint.mjs';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -26,10 +27,14 @@ const WELCOME_HEADING = '[data-screen="welcome"] [data-slide="1"] h2';
 const BARE_HEADING = '[data-screen="bare"] h1';
 const CATALOGUE = '[data-screen="tevs"]';
 
-/** A production build as `npm run build` makes it: the chunks merged so that the start-up needs few. */
-function build(args) {
-  const child = spawnSync('npx', ['ng', 'build', ...args, '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+/**
+ * A production build as `npm run build` makes it, for either app: the chunks merged so that the
+ * start-up needs few, and the start-up bundle marked for eager compilation.
+ */
+function build([project, ...args], dir) {
+  const child = spawnSync('npx', ['ng', 'build', project, ...args, '--progress=false'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (child.status !== 0) process.exit(child.status ?? 1);
+  hintBuild(join(dir, 'browser'));
 }
 
 /** The scripts that main.html names and every chunk they import statically, from the build's metafile. */
@@ -175,7 +180,7 @@ function catalogueBuilt() {
 
 /** The catalogue feed of a large demo catalogue, through the app's own service (end-to-end build). */
 async function largeCatalogue(browser) {
-  build(['--configuration', 'production,e2e']);
+  build(['tev', '--configuration', 'production,e2e'], 'dist/tev-e2e');
   const large = await startDemo({ PORT: String(port + 2), DEMO_CATALOGUE_SIZE: '5000', APP_DIR: 'dist/tev-e2e/browser' });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -324,8 +329,8 @@ const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
 console.log('building the app and the bare Ionic app for production...');
-build(['tev', '--stats-json']);
-build(['bare', '--stats-json']);
+build(['tev', '--stats-json'], APP);
+build(['bare', '--stats-json'], BARE);
 const appSize = initialClosure(APP);
 const bareSize = initialClosure(BARE);
 

@@ -1,5 +1,6 @@
 // Static checks that the unit and end-to-end suites do not cover: the demo server's types,
-// the translation files and Ionic imported piece by piece (with the tests of that check). Prints "N checks passed, N checks failed".
+// the translation files, Ionic imported piece by piece (with the tests of that check) and the
+// start-up compile hint. Prints "N checks passed, N checks failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -7,6 +8,7 @@ const checks = [
   ['demo server types', 'npx', ['tsc', '-p', 'server/tsconfig.json']],
   ['Ionic imported from its own entry points', 'node', ['scripts/check-ionic-imports.mjs']],
   ['the Ionic import check rejects root imports', 'node', ['--test', '--test-reporter=dot', 'scripts/check-ionic-imports.test.mjs']],
+  ['the start-up compile hint', 'node', ['--test', '--test-reporter=dot', 'scripts/compile-hint.test.mjs']],
 ];
 if (existsSync('scripts/check-translations.mjs')) checks.push(['translations', 'node', ['scripts/check-translations.mjs']]);
 

@@ -96,10 +96,11 @@ export const appConfig: ApplicationConfig = {
       // The catalogue's code loads beside a signed-in start's requests.
       if (start && logged) void screens.preload('tevs');
       // Side by side: the configuration (preloaded by main.html), the PIN from secure storage and
-      // the first screen's code, so that the shell draws that screen at once; for a signed-out
-      // start also the welcome screen's, which follows at once. A start's first requests (the
-      // language's texts, the country names) leave as soon as the configuration is in and the
-      // platform is ready; the start screen takes them over.
+      // the first screen's code, so that the shell draws that screen at once. For a signed-out
+      // start that is the welcome screen's code alone: the start screen's loads only when the
+      // welcome screen cannot come first. A start's first requests (the language's texts, the
+      // country names) leave as soon as the configuration is in and the platform is ready; the
+      // start screen takes them over.
       const configured = config.load();
       const startUp = Promise.all([configured, start && platform.ready()]).then(() => {
         if (!start) return undefined;
@@ -110,8 +111,7 @@ export const appConfig: ApplicationConfig = {
       const [startUpBegun] = await Promise.all([
         startUp,
         settings.loadPin(),
-        first && screens.preload(first),
-        start && !logged && screens.preload('welcome'),
+        start && !logged ? screens.preload('welcome') : first && screens.preload(first),
       ]);
       // When a signed-out start's requests answer quickly, the welcome screen is the first screen.
       const welcome = findState('welcome');

@@ -10,11 +10,12 @@ describe('WelcomeViewPage', () => {
   function enter(logged: boolean) {
     const order: string[] = [];
     const lifecycle = new ViewLifecycle();
+    const settings = { isLogged: () => logged, getToken: () => 'old-token' as string | undefined };
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { params: { signOut: 'true' } } } },
         { provide: ViewLifecycle, useValue: lifecycle },
-        { provide: SettingsService, useValue: { isLogged: () => logged } },
+        { provide: SettingsService, useValue: settings },
         { provide: NavService, useValue: { clearCachedScreens: () => order.push('clear') } },
         { provide: UserService, useFactory: () => (order.push('made'), { logout: () => order.push('logout') }) },
       ],
@@ -22,15 +23,26 @@ describe('WelcomeViewPage', () => {
     TestBed.overrideComponent(WelcomeViewPage, { set: { template: '', imports: [] } });
     TestBed.createComponent(WelcomeViewPage);
     lifecycle.entered();
-    // Read at once: nothing may be left for later, when a new sign-in could already be under way.
-    return order;
+    return { order, settings };
   }
 
-  it('signs a signed-in user out at once on entry and drops every kept screen', () => {
-    expect(enter(true)).toEqual(['made', 'logout', 'clear']);
+  it('drops every kept screen at once on entry and signs a signed-in user out once the account code is in', async () => {
+    const { order } = enter(true);
+    expect(order).toEqual(['clear']);
+    await vi.waitFor(() => expect(order).toEqual(['clear', 'made', 'logout']));
   });
 
-  it('leaves a signed-out start without the account service', () => {
-    expect(enter(false)).toEqual([]);
+  it('keeps a sign-in made before the account code came', async () => {
+    const { order, settings } = enter(true);
+    settings.getToken = () => 'new-token';
+    await import('../user/user.service');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(order).toEqual(['clear']);
+  });
+
+  it('leaves a signed-out start without the account service', async () => {
+    const { order } = enter(false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(order).toEqual([]);
   });
 });
