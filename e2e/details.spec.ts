@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
-import { startSignedIn } from './support/menu';
+import { startSignedIn, transitionEnded } from './support/menu';
 
 interface Point {
   id: string;
@@ -36,6 +36,7 @@ function partnerOf(page: Page, tevId: string): Promise<{ partnerId: string; part
 async function openDetails(page: Page, address: string): Promise<void> {
   await page.evaluate((url) => window.tevTest!.open(url), address);
   await expect(details(page).locator('[data-screen="userTevDetails"] [data-details]')).toBeVisible();
+  await transitionEnded(page);
 }
 
 /** Opens the check-in instruction by its bar at the bottom. */
@@ -93,7 +94,8 @@ test.describe('item details and check-in', () => {
     await expect(checkIn(page).locator('[data-action="yes"]')).toHaveCount(0);
     const redeem = details(page).locator('[data-action="redeem-tev"]');
     await expect(redeem).toHaveAttribute('aria-disabled', 'true');
-    await redeem.click({ force: true });
+    // A tap on the inactive button, wherever the panel has scrolled it.
+    await redeem.dispatchEvent('click');
     await expect(page).toHaveURL(/#\/userTevDetails\/received\/5126\/-1$/);
 
     await checkIn(page).locator('[data-action="no"]').click();

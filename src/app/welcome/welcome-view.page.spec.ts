@@ -10,12 +10,11 @@ describe('WelcomeViewPage', () => {
   function enter(logged: boolean) {
     const order: string[] = [];
     const lifecycle = new ViewLifecycle();
-    const settings = { isLogged: () => logged, getToken: () => 'old-token' as string | undefined };
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { params: { signOut: 'true' } } } },
         { provide: ViewLifecycle, useValue: lifecycle },
-        { provide: SettingsService, useValue: settings },
+        { provide: SettingsService, useValue: { isLogged: () => logged } },
         { provide: NavService, useValue: { clearCachedScreens: () => order.push('clear') } },
         { provide: UserService, useFactory: () => (order.push('made'), { logout: () => order.push('logout') }) },
       ],
@@ -23,26 +22,15 @@ describe('WelcomeViewPage', () => {
     TestBed.overrideComponent(WelcomeViewPage, { set: { template: '', imports: [] } });
     TestBed.createComponent(WelcomeViewPage);
     lifecycle.entered();
-    return { order, settings };
+    // Read at once: nothing may be left for later, when a new sign-in could already be under way.
+    return order;
   }
 
-  it('drops every kept screen at once on entry and signs a signed-in user out once the account code is in', async () => {
-    const { order } = enter(true);
-    expect(order).toEqual(['clear']);
-    await vi.waitFor(() => expect(order).toEqual(['clear', 'made', 'logout']));
+  it('signs a signed-in user out at once on entry and drops every kept screen', () => {
+    expect(enter(true)).toEqual(['made', 'logout', 'clear']);
   });
 
-  it('keeps a sign-in made before the account code came', async () => {
-    const { order, settings } = enter(true);
-    settings.getToken = () => 'new-token';
-    await import('../user/user.service');
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(order).toEqual(['clear']);
-  });
-
-  it('leaves a signed-out start without the account service', async () => {
-    const { order } = enter(false);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(order).toEqual([]);
+  it('leaves a signed-out start without the account service', () => {
+    expect(enter(false)).toEqual([]);
   });
 });

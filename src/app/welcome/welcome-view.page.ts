@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SettingsService } from '../common/settings.service';
 import { NavService } from '../common/navigation/nav.service';
 import { ViewLifecycle } from '../common/navigation/view-lifecycle';
-import { Logger } from '../common/logger';
+import { UserService } from '../user/user.service';
 import { TevWelcome } from './tev-welcome.component';
 
 /** The state `welcome`: the welcome part, with the goodbye panel first after a sign-out. */
@@ -24,22 +24,15 @@ export class WelcomeViewPage {
   constructor() {
     const settings = inject(SettingsService);
     const injector = inject(Injector);
-    const logger = inject(Logger);
     // Whoever reaches this screen signed in leaves it signed out: channel closed, data gone,
-    // and none of their screens kept for the next user. The account service's code loads only
-    // then, so a signed-out start does without it; a sign-in made before it has loaded (a new
-    // token) is not undone.
+    // and none of their screens kept for the next user. The sign-out runs at once, so a
+    // sign-in made on this screen is never undone by a late one; the account service is
+    // made only then, so a signed-out start does without it.
     const nav = inject(NavService);
     inject(ViewLifecycle).onEnter(() => {
       if (!settings.isLogged()) return;
-      const token = settings.getToken();
+      injector.get(UserService).logout();
       nav.clearCachedScreens();
-      import('../user/user.service').then(
-        ({ UserService }) => {
-          if (settings.getToken() === token) injector.get(UserService).logout();
-        },
-        () => logger.warn('welcome', 'the account service could not be loaded for the sign-out'),
-      );
     });
   }
 }
