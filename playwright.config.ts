@@ -22,8 +22,8 @@ export default defineConfig({
     screenshot: 'off',
   },
   webServer: {
-    command: `npx ng build --configuration production,e2e && node scripts/compile-hint.mjs dist/tev-e2e/browser && npx tsx server/main.ts`,
-    env: { PORT: String(port), DEMO_CONTROL: '1', DEMO_QUIET: '1', APP_DIR: 'dist/tev-e2e/browser', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    command: `npm run build:e2e && npx tsx server/main.ts`,
+    env: { PORT: String(port), DEMO_CONTROL: '1', DEMO_QUIET: '1', APP_DIR: 'dist/tev-e2e/browser' },
     url: `http://127.0.0.1:${port}/main.html`,
     timeout: 240_000,
     // Always its own server: one already on the port may be another checkout's or an old build.

@@ -35,8 +35,9 @@ export function hintBuild(dir) {
   if (!bundle) throw new Error(`${page}: no module script`);
   const file = join(dir, bundle);
   const code = readFileSync(file, 'utf8');
-  if (code.startsWith(HINT)) return undefined;
-  writeFileSync(file, withHint(code));
+  const hinted = withHint(code);
+  if (hinted === code) return undefined;
+  writeFileSync(file, hinted);
   if (existsSync(`${file}.map`)) writeFileSync(`${file}.map`, shiftedMap(readFileSync(`${file}.map`, 'utf8')));
   return file;
 }
