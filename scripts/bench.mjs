@@ -3,8 +3,9 @@
 // - the initial JavaScript: the scripts that main.html names and every chunk they reach by static
 //   import (main.html's preload hints name only some of them), raw and gzip -9;
 // - the time from navigation to the welcome screen's first heading painted on top (not the
-//   spinner), with a 4x CPU slowdown, median of 7, against the bare app's first page;
-// - the signed-in start to the painted catalogue, once the catalogue screen exists;
+//   spinner), with a 4x CPU slowdown, median of 7, against the bare app's first page: through
+//   the bare DevTools pipe (cdp-pipe.mjs), and through Playwright with its instrumentation;
+// - the signed-in start to the catalogue's first tile painted, once the catalogue screen exists;
 // then the catalogue feed with a large demo catalogue (5,000 products per market), and on its
 // catalogue screen at the same slowdown the longest main-thread task per keystroke of the search
 // and the frame rate of a scroll through the tiles.
@@ -15,6 +16,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { launchPipe } from './cdp-pipe.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { hintBuild } from './compile-hint.mjs';
 
@@ -25,7 +27,7 @@ const APP = 'dist/tev';
 const BARE = 'dist/bare';
 const WELCOME_HEADING = '[data-screen="welcome"] [data-slide="1"] h2';
 const BARE_HEADING = '[data-screen="bare"] h1';
-const CATALOGUE = '[data-screen="tevs"]';
+const CATALOGUE = '[data-screen="tevs"] [data-tile] [data-price]';
 
 /**
  * A production build as `npm run build` makes it, for either app: the chunks merged so that the
@@ -109,11 +111,27 @@ async function startDemo(env) {
 }
 
 /**
- * Marks, in the page, the first frame in which the element is painted on top: laid out inside
- * the screen, with text, none of its ancestors hidden or transparent, and the topmost element
- * at its centre. The frame's time counts from the start of navigation.
+ * Marks, in the page, when the element is painted on top: laid out inside the screen, with text,
+ * none of its ancestors hidden or transparent, and the topmost element at its centre. The time
+ * is the browser's own report of the element's first paint (Element Timing): each element that
+ * matches is marked for it as soon as it enters the page. An element that a frame found covered
+ * or hidden counts from that frame on. Times count from the start of navigation.
+ *
+ * A frame's own time would be no measure of the paint: a frame whose callbacks build the element
+ * paints it at once, but a check in the same frame has run before them, and a frame that had to
+ * wait for a long task carries the time at which it was due.
  */
 function watchPaint(selector) {
+  const MARK = 'bench';
+  const painted = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === MARK && entry.element && !painted.has(entry.element)) painted.set(entry.element, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll(`${selector}:not([elementtiming])`)) element.setAttribute('elementtiming', MARK);
+  }).observe(document, { childList: true, subtree: true });
   const shown = (element) => {
     for (let e = element; e; e = e.parentElement) {
       const style = getComputedStyle(e);
@@ -121,6 +139,7 @@ function watchPaint(selector) {
     }
     return true;
   };
+  let coveredAt = 0;
   const check = (time) => {
     const element = document.querySelector(selector);
     const box = element?.getBoundingClientRect();
@@ -128,8 +147,9 @@ function watchPaint(selector) {
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       const top = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
-      if (top && element.contains(top) && shown(element)) {
-        window.__painted = time;
+      if (!top || !element.contains(top) || !shown(element)) coveredAt = time;
+      else if (painted.has(element)) {
+        window.__painted = Math.max(painted.get(element), coveredAt);
         return;
       }
     }
@@ -138,11 +158,15 @@ function watchPaint(selector) {
   requestAnimationFrame(check);
 }
 
-async function paintTime(browser, url, selector, prepare) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-GB' });
+const VIEWPORT = { width: 390, height: 844 };
+const LOCALE = 'en-GB';
+
+/** The paint time through Playwright, which enables the network domain and runs its own scripts in the page. */
+async function playwrightPaint(browser, url, selector, setup) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: LOCALE });
   try {
     const page = await context.newPage();
-    if (prepare) await prepare(page);
+    if (setup) await page.addInitScript(setup);
     await page.addInitScript(watchPaint, selector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -154,17 +178,48 @@ async function paintTime(browser, url, selector, prepare) {
   }
 }
 
+/**
+ * The paint time through the bare DevTools pipe, in a fresh browser context with the same phone
+ * size, touch, locale and slowdown: only the page, emulation and evaluation commands reach the
+ * page, as close as headless Chromium comes to a phone without a debugger.
+ */
+async function plainPaint(pipe, url, selector, setup) {
+  const { browserContextId } = await pipe.send('Target.createBrowserContext');
+  try {
+    const { targetId } = await pipe.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await pipe.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = (method, params) => pipe.send(method, params, sessionId);
+    await page('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 2, mobile: true });
+    await page('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await page('Emulation.setLocaleOverride', { locale: LOCALE });
+    await page('Emulation.setUserAgentOverride', { userAgent: pipe.userAgent, acceptLanguage: LOCALE });
+    await page('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page('Page.enable');
+    if (setup) await page('Page.addScriptToEvaluateOnNewDocument', { source: setup });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: `(${watchPaint})(${JSON.stringify(selector)})` });
+    await page('Page.navigate', { url });
+    for (const deadline = Date.now() + 30_000; Date.now() < deadline; ) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const { result } = await page('Runtime.evaluate', { expression: 'window.__painted', returnByValue: true });
+      if (typeof result.value === 'number') return result.value;
+    }
+    throw new Error(`${selector} was not painted within 30 s at ${url}`);
+  } finally {
+    await pipe.send('Target.disposeBrowserContext', { browserContextId });
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * The median paint time of each measure (url, selector, preparation): each once unmeasured,
+ * The median of each measure (a function that answers one paint time): each once unmeasured,
  * then RUNS times in turn, so that all share the machine's state of the moment.
  */
-async function medianPaints(browser, measures) {
+async function medianPaints(measures) {
   const times = measures.map(() => []);
   for (let run = 0; run <= RUNS; run++) {
     for (const [i, measure] of measures.entries()) {
-      const time = await paintTime(browser, ...measure);
+      const time = await measure();
       if (run > 0) times[i].push(time);
     }
   }
@@ -337,6 +392,7 @@ const bareSize = initialClosure(BARE);
 const demo = await startDemo({ PORT: String(port), DEMO_CONTROL: '1', APP_DIR: `${APP}/browser` });
 const bare = await serveStatic(`${BARE}/browser`, port + 1);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const pipe = await launchPipe(chromiumPath(), chromiumArgs);
 try {
   console.log('initial JavaScript (main.html\'s scripts and every chunk they import statically):');
   for (const [name, size] of [['app', appSize], ['bare Ionic app', bareSize]]) {
@@ -344,27 +400,37 @@ try {
   }
   console.log(`  ratio: ${ratio(appSize.gzip, bareSize.gzip)} gzip, ${ratio(appSize.raw, bareSize.raw)} raw`);
 
-  const [welcome, first] = await medianPaints(browser, [
-    [`http://127.0.0.1:${port}/main.html#/start`, WELCOME_HEADING],
-    [`http://127.0.0.1:${port + 1}/main.html`, BARE_HEADING],
-  ]);
-  console.log(`first heading painted (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): welcome screen ${welcome.toFixed(0)} ms; bare app's first page ${first.toFixed(0)} ms; ratio ${ratio(welcome, first)}`);
+  const app = `http://127.0.0.1:${port}/main.html#/start`;
+  const bareApp = `http://127.0.0.1:${port + 1}/main.html`;
+  // Each paint twice: through the bare pipe, and through Playwright as the end-to-end tests drive the app.
+  const both = (url, selector, setup) => [
+    async () => plainPaint(pipe, url, selector, await setup?.()),
+    async () => playwrightPaint(browser, url, selector, await setup?.()),
+  ];
+  const paints = `${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`;
+  const [welcome, welcomeDriven, first, firstDriven] = await medianPaints([...both(app, WELCOME_HEADING), ...both(bareApp, BARE_HEADING)]);
+  console.log(`first heading painted (${paints}), through the bare DevTools pipe: welcome screen ${welcome.toFixed(0)} ms; bare app's first page ${first.toFixed(0)} ms; ratio ${ratio(welcome, first)}`);
+  console.log(`  the same through Playwright, with its network domain and its scripts in the page: ${welcomeDriven.toFixed(0)} ms against ${firstDriven.toFixed(0)} ms; ratio ${ratio(welcomeDriven, firstDriven)}`);
 
   if (catalogueBuilt()) {
-    const signedIn = async (page) => {
-      const reply = await page.request.post(`http://127.0.0.1:${port}/__control/sign-in`, { data: { userId: 1 } });
+    // A signed-in user for each run: a fresh sign-in's settings in the page's store before its scripts run.
+    const signedIn = async () => {
+      const reply = await fetch(`http://127.0.0.1:${port}/__control/sign-in`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 1 }) });
       const { token } = await reply.json();
-      await page.addInitScript((settings) => localStorage.setItem('settings', settings), JSON.stringify({ token, lang: 'en_GB', logged: true, phone: '20123456' }));
+      const settings = JSON.stringify({ token, lang: 'en_GB', logged: true, phone: '20123456' });
+      return `localStorage.setItem('settings', ${JSON.stringify(settings)});`;
     };
-    const [catalogue] = await medianPaints(browser, [[`http://127.0.0.1:${port}/main.html#/start`, CATALOGUE, signedIn]]);
-    console.log(`signed-in start to the painted catalogue (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ${catalogue.toFixed(0)} ms; ratio to the bare app's first page ${ratio(catalogue, first)}`);
+    const [catalogue, catalogueDriven] = await medianPaints(both(app, CATALOGUE, signedIn));
+    console.log(`signed-in start to the catalogue's first tile painted (${paints}), through the bare DevTools pipe: ${catalogue.toFixed(0)} ms; ratio to the bare app's first page ${ratio(catalogue, first)}`);
+    console.log(`  the same through Playwright: ${catalogueDriven.toFixed(0)} ms; ratio ${ratio(catalogueDriven, firstDriven)}`);
   } else {
-    console.log('signed-in start to the painted catalogue: not measured, the catalogue screen is not built yet');
+    console.log('signed-in start to the catalogue\'s first tile painted: not measured, the catalogue screen is not built yet');
   }
 
   printCatalogue(await largeCatalogue(browser));
 } finally {
   await browser.close();
+  await pipe.close();
   bare.close();
   await demo.stop();
 }

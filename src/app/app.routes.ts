@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
-import { ScreenLoader, StateHost, StateRouteData } from './common/navigation/state-host.component';
+import { ScreenImport, keptScreen } from './common/navigation/screen-loader';
+import { StateHost, StateRouteData } from './common/navigation/state-host.component';
 import { stateMatcher } from './common/navigation/state-matcher';
 import { STATES, StateName } from './common/navigation/states';
 import { testRoutes } from '../environments/test-hooks';
 
-const placeholder: ScreenLoader = () => import('./ui/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+const placeholder: ScreenImport = () => import('./ui/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 /** Each state's screen, loaded on first visit. States without their screen yet show a placeholder. */
-const screens: Partial<Record<StateName, ScreenLoader>> = {
+const screens: Partial<Record<StateName, ScreenImport>> = {
   start: () => import('./welcome/loading.page').then((m) => m.LoadingPage),
   welcome: () => import('./welcome/welcome-view.page').then((m) => m.WelcomeViewPage),
   tevDetails: () => import('./tev/tev-details.page').then((m) => m.TevDetailsPage),
@@ -46,7 +47,7 @@ export const routes: Routes = [
   ...STATES.map((def) => ({
     matcher: stateMatcher(def),
     component: StateHost,
-    data: { state: def.name, cached: def.cached, load: screens[def.name as StateName] ?? placeholder } satisfies StateRouteData,
+    data: { state: def.name, cached: def.cached, load: keptScreen(screens[def.name as StateName] ?? placeholder) } satisfies StateRouteData,
   })),
   { path: '**', redirectTo: '/start' },
 ];

@@ -29,7 +29,8 @@ import { SimulatedOAuth } from '../app/common/platform/simulated/oauth.simulated
 import { PUSH } from '../app/common/platform/push.port';
 import { SimulatedPush } from '../app/common/platform/simulated/push.simulated';
 import { SimulatedAddressBook } from '../app/common/platform/simulated/address-book.simulated';
-import { ScreenLoader, StateHost, StateRouteData } from '../app/common/navigation/state-host.component';
+import { ScreenImport, keptScreen } from '../app/common/navigation/screen-loader';
+import { StateHost, StateRouteData } from '../app/common/navigation/state-host.component';
 import { SettingsService } from '../app/common/settings.service';
 import { TevsService } from '../app/tev/tevs.service';
 import { TevSend } from '../app/tev/tev-send.service';
@@ -42,7 +43,11 @@ import { UserReceivedTevsService } from '../app/user/tev/user-received-tevs.serv
 import { UserSendTevsService } from '../app/user/tev/user-send-tevs.service';
 
 /** A test-only screen drawn the way the states' screens are, inside a state host. */
-const testPage = (path: string, load: ScreenLoader, cached = false) => ({ path, component: StateHost, data: { state: path, load, cached } satisfies StateRouteData });
+const testPage = (path: string, load: ScreenImport, cached = false) => ({
+  path,
+  component: StateHost,
+  data: { state: path, load: keptScreen(load), cached } satisfies StateRouteData,
+});
 
 const loadInstanceMark = () => import('./test-pages/instance-mark.page').then((m) => m.InstanceMarkPage);
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Route, Router, UrlSegmentGroup } from '@angular/router';
-import { ScreenLoader } from './state-host.component';
+import { ScreenLoader } from './screen-loader';
 import { StateName } from './states';
 
 /**

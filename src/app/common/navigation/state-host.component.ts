@@ -2,9 +2,8 @@ import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, Element
 import { ActivatedRoute } from '@angular/router';
 import { NavService, Rebuildable } from './nav.service';
 import { ScreenCache } from './screen-cache';
+import { ScreenLoader } from './screen-loader';
 import { StateScreen } from './state-screen';
-
-export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** What a route of a state hands its host. */
 export interface StateRouteData {
@@ -54,10 +53,14 @@ export class StateHost implements Rebuildable {
   protected readonly screenShown = signal(false);
 
   constructor() {
-    void this.data.load().then((component) => {
-      this.component = component;
-      if (this.onDisplay) this.showScreen();
-    });
+    // A screen whose code is in already is built as soon as the view enters.
+    this.component = this.data.load.loaded();
+    if (!this.component) {
+      void this.data.load().then((component) => {
+        this.component = component;
+        if (this.onDisplay) this.showScreen();
+      });
+    }
     inject(DestroyRef).onDestroy(() => this.leaveScreen());
   }
 
