@@ -32,6 +32,12 @@ export async function launchPipe(executablePath, args) {
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   exited.then(() => pending.forEach((settle) => settle({ error: { message: 'Chromium exited' } })));
+  // However the caller ends, the browser and its profile end with it.
+  const kill = () => {
+    child.kill('SIGKILL');
+    rmSync(profile, { recursive: true, force: true });
+  };
+  process.once('exit', kill);
   /** Sends one command, to the browser or to an attached page's session; answers its result. */
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
@@ -42,8 +48,8 @@ export async function launchPipe(executablePath, args) {
   const close = async () => {
     await send('Browser.close').catch(() => undefined);
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 3000))]);
-    child.kill('SIGKILL');
-    rmSync(profile, { recursive: true, force: true });
+    kill();
+    process.off('exit', kill);
   };
   // The browser's own user agent, without the headless mark that a phone's web view never shows.
   const { userAgent } = await send('Browser.getVersion');
