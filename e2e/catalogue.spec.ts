@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
 import { FREJA, consoleOf, expect, signInThroughApp, test } from './support/demo';
-import { settled } from './support/menu';
+import { settled, topPage as top } from './support/menu';
 
 const ANNA = { id: 3, phone: '9161234567', pin: '1234' };
 
 /** The page on top, once a view transition has ended. */
-const top = (page: Page) => page.locator('.main-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 const screen = (page: Page) => top(page).locator('[data-screen="tevs"]');
 const tiles = (page: Page) => screen(page).locator('[data-tile]');
 const tileNames = (page: Page) => tiles(page).locator('.products__name').allTextContents();

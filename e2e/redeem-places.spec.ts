@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { consoleOf, expect, signInThroughApp, test } from './support/demo';
-import { settled } from './support/menu';
+import { settled, topPage as top } from './support/menu';
 
 const ANNA = { id: 3, phone: '9161234567', pin: '1234' };
 /** Copenhagen's centre, where the simulated phone is. */
@@ -17,7 +17,6 @@ interface Pos {
   city_id: number | null;
 }
 
-const top = (page: Page) => page.locator('.main-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 const screen = (page: Page) => top(page).locator('[data-screen="redeemPlaces"]');
 const map = (page: Page) => screen(page).locator('[data-pos-map]');
 const rows = (page: Page) => screen(page).locator('[data-pos-row]');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { Demo, consoleOf, expect, signInThroughApp, test } from './support/demo';
+import { topPage as top } from './support/menu';
 
 /** A product of the Danish demo catalogue: 45.00 DKK, kickback price 450. */
 const PRODUCT = '1001';
@@ -24,7 +25,6 @@ async function readyToSend(page: Page, actionType = 'normal'): Promise<string> {
 const sends = async (demo: Demo) => [...(await demo.requests('/product/send-tev')), ...(await demo.requests('/product/send-tev-kickback'))];
 
 /** The page on top, once a view transition has ended. */
-const top = (page: Page) => page.locator('.main-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 
 /** Signs Freja in, starts the app anew and opens a product from the catalogue's tiles. */
 async function fromCatalogue(page: Page, id = PRODUCT): Promise<string> {

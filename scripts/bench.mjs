@@ -124,14 +124,16 @@ async function startDemo(env) {
 function watchPaint(selector) {
   const MARK = 'bench';
   const painted = new Map();
-  new PerformanceObserver((list) => {
+  const reports = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === MARK && entry.element && !painted.has(entry.element)) painted.set(entry.element, entry.renderTime || entry.loadTime);
     }
-  }).observe({ type: 'element', buffered: true });
-  new MutationObserver(() => {
+  });
+  reports.observe({ type: 'element', buffered: true });
+  const entering = new MutationObserver(() => {
     for (const element of document.querySelectorAll(`${selector}:not([elementtiming])`)) element.setAttribute('elementtiming', MARK);
-  }).observe(document, { childList: true, subtree: true });
+  });
+  entering.observe(document, { childList: true, subtree: true });
   const shown = (element) => {
     for (let e = element; e; e = e.parentElement) {
       const style = getComputedStyle(e);
@@ -150,6 +152,9 @@ function watchPaint(selector) {
       if (!top || !element.contains(top) || !shown(element)) coveredAt = time;
       else if (painted.has(element)) {
         window.__painted = Math.max(painted.get(element), coveredAt);
+        // Nothing is watched once the paint is known.
+        reports.disconnect();
+        entering.disconnect();
         return;
       }
     }

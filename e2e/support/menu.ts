@@ -26,6 +26,9 @@ export async function openMenuByButton(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
 }
 
+/** The page on top: shown and not on its way in or out. */
+export const topPage = (page: Page) => page.locator('.main-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+
 /** The screen on display (kept screens stay in the page, hidden). */
 export const shownScreen = (page: Page) => page.locator('tev-state-host:not(.ion-page-hidden)').last();
 
