@@ -3,8 +3,9 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { installTestHooks } from '../environments/test-hooks';
+import { afterPaint } from './common/after-paint';
 import { AppState } from './common/app-state.service';
 import { NetworkService } from './common/device/network.service';
 import { Logger } from './common/logger';
@@ -36,6 +37,8 @@ export class MainPage {
   private readonly menuSwipe = signal(true);
   private readonly sideMenu = signal<ComponentRef<MainSideMenu> | undefined>(undefined);
   private readonly bottomMenu = signal<ComponentRef<TevBottomMenu> | undefined>(undefined);
+  /** The hidden element that loads the ribbon's picture before the first animation needs it. */
+  protected readonly ribbonPreload = signal(false);
   private sideMenuAsked = false;
   /** Counts the sign-ins and sign-outs, so that a bottom menu that loads late comes only to the sign-in that asked for it. */
   private signInTurn = 0;
@@ -43,14 +46,20 @@ export class MainPage {
   constructor() {
     const shell = inject(ShellSetup);
     void inject(Platform).ready().then(() => shell.run());
-    // Nothing else asks for the offline notice: it lives from here for the whole run.
-    inject(NetworkService);
-    // The beacon detector answers any redemption screen of the run.
-    inject(BeaconDetectService);
-    installTestHooks(inject(Injector));
-    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
-      this.menuSwipe.set(!this.outlet()?.canGoBack());
-    });
+    const injector = inject(Injector);
+    installTestHooks(injector);
+    const navigated = this.router.events.pipe(filter((e) => e instanceof NavigationEnd));
+    navigated.subscribe(() => this.menuSwipe.set(!this.outlet()?.canGoBack()));
+    // What the first screen does without comes once it is painted, and lives for the whole run:
+    // the offline notice (nothing else asks for it), the beacon detector (it answers any
+    // redemption screen) and the ribbon's picture.
+    navigated.pipe(take(1)).subscribe(() =>
+      afterPaint().then(() => {
+        injector.get(NetworkService);
+        injector.get(BeaconDetectService);
+        this.ribbonPreload.set(true);
+      }),
+    );
     // The menus' code loads with the first sign-in of the run: a signed-out start does without
     // it (and without the account service's). The side menu then stays, disabled while nobody
     // is signed in; the bottom menu exists only while somebody is.

@@ -32,6 +32,15 @@ describe('TevWelcome', () => {
     expect(fixture.nativeElement.querySelector('[data-slide="1"]')).not.toBeNull();
   });
 
+  it('shows the first slide at once and the other three, with their pictures, once it is painted', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const { fixture } = create('');
+    const slides = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-slide]')];
+    expect(slides().map((slide) => slide.querySelector('h2')?.textContent)).toEqual(['welcome.welcomeDirective.header1']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(slides().map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual(['gift', 'bag', 'friends', 'chat'].map((icon) => `img/welcome-${icon}.svg`));
+  });
+
   it.each(['', 'false', 'TRUE'])('with sign-out %j shows the slider at once', (signOut) => {
     const { goodbye } = create(signOut);
     expect(goodbye()).toBeNull();

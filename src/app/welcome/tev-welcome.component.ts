@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, model, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, model, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
+import { afterPaint } from '../common/after-paint';
 import { Logger } from '../common/logger';
 import { NavService } from '../common/navigation/nav.service';
 import { AnimRibbon } from '../ui/ribbon/anim-ribbon.component';
@@ -11,9 +12,6 @@ export const SLIDE_TURN_MS = 5000;
 
 /** The slider's code, loaded apart from the screen so that its first paint does not wait for it. */
 const loadSlider = () => import('./welcome-slider');
-
-/** Settles once the browser has painted the frame under way. */
-const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 interface Slide {
   header: string;
@@ -42,19 +40,25 @@ export class TevWelcome implements OnInit {
     icon: ['gift', 'bag', 'friends', 'chat'][n - 1],
   }));
   protected readonly goodbye = signal(false);
-  /** The pictures of the slides after the first wait for its first paint: each is a document of its own to build. */
-  protected readonly laterPictures = signal(false);
+  /** The slides after the first come once it is painted: they are out of sight until the slider turns. */
+  protected readonly shownSlides = signal<readonly Slide[]>(this.slides.slice(0, 1));
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     const logger = inject(Logger);
+    const cdr = inject(ChangeDetectorRef);
     let swiper: Swiper | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let destroyed = false;
-    // The slides show as laid out; once they are painted, the slider's code loads and takes them over.
+    // The first slide shows as laid out. Once it is painted the other slides come, and then the
+    // slider's code loads and takes them over.
     const painted = new Promise<void>((resolve) => afterNextRender(() => void afterPaint().then(resolve)));
-    void painted.then(() => this.laterPictures.set(true));
-    void painted.then(loadSlider).then(
+    const allSlides = painted.then(() => {
+      if (destroyed) return;
+      this.shownSlides.set(this.slides);
+      cdr.detectChanges();
+    });
+    void allSlides.then(loadSlider).then(
       (modules) => {
         if (destroyed) return;
         swiper = this.startSlider(modules);
@@ -79,10 +83,6 @@ export class TevWelcome implements OnInit {
 
   ngOnInit(): void {
     this.goodbye.set(this.signOut() === 'true');
-  }
-
-  protected picture(slide: Slide, index: number): string | null {
-    return index === 0 || this.laterPictures() ? `img/welcome-${slide.icon}.svg` : null;
   }
 
   protected start(): void {

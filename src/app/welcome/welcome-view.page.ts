@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { SettingsService } from '../common/settings.service';
 import { NavService } from '../common/navigation/nav.service';
 import { ViewLifecycle } from '../common/navigation/view-lifecycle';
@@ -10,12 +9,21 @@ import { TevWelcome } from './tev-welcome.component';
 /** The state `welcome`: the welcome part, with the goodbye panel first after a sign-out. */
 @Component({
   selector: 'tev-welcome-view',
-  imports: [IonContent, TevWelcome],
+  imports: [TevWelcome],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A screen that never scrolls: a plain block in the place of a content element, which the
+  // app's first screen would otherwise wait for.
+  styles: `
+    .welcome-view {
+      position: relative;
+      flex: 1;
+      contain: size style;
+    }
+  `,
   template: `
-    <ion-content [scrollY]="false" data-screen="welcome">
+    <div class="welcome-view" data-screen="welcome">
       <tev-welcome [(signOut)]="signOut" />
-    </ion-content>
+    </div>
   `,
 })
 export class WelcomeViewPage {

@@ -4,9 +4,9 @@ import { ToastPort } from '../toast.port';
 
 /**
  * The screen framework's toast at the bottom of the screen. Its code is fetched as soon as the
- * adapter exists, beside the start-up rather than inside it: the offline notice creates the
- * adapter at start-up, and no code can be fetched once the phone is offline. A fetch that
- * failed is tried again with the next toast.
+ * adapter exists: the offline notice creates the adapter as soon as the first screen is
+ * painted, and no code can be fetched once the phone is offline. A fetch that failed is tried
+ * again with the next toast.
  */
 export class BrowserToast implements ToastPort {
   private toasts?: Promise<ToastController>;
