@@ -67,7 +67,8 @@ test.describe('item details and check-in', () => {
 
     const redeem = details(page).locator('[data-action="redeem-tev"]');
     await expect(redeem).toHaveAttribute('aria-disabled', 'true');
-    await redeem.click({ force: true });
+    // A tap on the inactive button, wherever the panel has scrolled it.
+    await redeem.dispatchEvent('click');
     await expect(page).toHaveURL(/#\/userTevDetails\/received\/5003\/-1$/);
 
     await checkIn(page).locator('[data-action="yes"]').click();
