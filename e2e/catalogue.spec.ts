@@ -4,7 +4,6 @@ import { settled, topPage as top } from './support/menu';
 
 const ANNA = { id: 3, phone: '9161234567', pin: '1234' };
 
-/** The page on top, once a view transition has ended. */
 const screen = (page: Page) => top(page).locator('[data-screen="tevs"]');
 const tiles = (page: Page) => screen(page).locator('[data-tile]');
 const tileNames = (page: Page) => tiles(page).locator('.products__name').allTextContents();

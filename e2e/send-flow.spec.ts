@@ -24,8 +24,6 @@ async function readyToSend(page: Page, actionType = 'normal'): Promise<string> {
 
 const sends = async (demo: Demo) => [...(await demo.requests('/product/send-tev')), ...(await demo.requests('/product/send-tev-kickback'))];
 
-/** The page on top, once a view transition has ended. */
-
 /** Signs Freja in, starts the app anew and opens a product from the catalogue's tiles. */
 async function fromCatalogue(page: Page, id = PRODUCT): Promise<string> {
   const token = await signInThroughApp(page);

@@ -243,7 +243,7 @@ async function largeCatalogue(browser) {
   build(['tev', '--configuration', 'production,e2e'], 'dist/tev-e2e');
   const large = await startDemo({ PORT: String(port + 2), DEMO_CATALOGUE_SIZE: '5000', APP_DIR: 'dist/tev-e2e/browser' });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port + 2}/main.html#/chats`);
     await page.waitForFunction(() => window.tevTest !== undefined);
